@@ -1,0 +1,51 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
+import * as control from '../standin/control';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+test('a first start mounts the page and stores lang "en-us"', async () => {
+  const { context, page } = await openPage(stack);
+  await page.locator('.q-layout').waitFor();
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('lang')), JSON.stringify('en-us'));
+  assert.equal(await page.title(), 'Brenvaro--Open Source Warehouse Management System');
+  await context.close();
+});
+
+test('with a stored identity the page reaches the stand-in with token, operator and language', async () => {
+  await control.clearRequests(stack.api);
+  const identity = adminIdentity(stack.standin);
+  const { context, page } = await openPage(stack, { local: identity });
+  await page.locator('.q-layout').waitFor();
+  let seen: control.LoggedRequest | undefined;
+  for (let i = 0; i < 50 && !seen; i++) {
+    seen = (await control.requests(stack.api)).find((r) => r.path.startsWith('staff/'));
+    if (!seen) await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.ok(seen, 'the page asked the stand-in for the staff type');
+  assert.equal(seen.headers.token, identity.openid);
+  assert.equal(seen.headers.operator, String(identity.login_id));
+  assert.equal(seen.headers.language, 'en-us');
+  await context.close();
+});
+
+test('a stand-in failure shows the status text; a time-out shows "Network Abnormal"', async () => {
+  const identity = adminIdentity(stack.standin);
+  await control.fail(stack.api, { path: 'staff/', status: 500, times: 1 });
+  const first = await openPage(stack, { local: identity });
+  await expectNotice(first.page, 'Server error (500)');
+  await first.context.close();
+
+  await control.delay(stack.api, { path: 'staff/', ms: 6500, times: 1 });
+  const second = await openPage(stack, { local: identity });
+  await expectNotice(second.page, 'Network Abnormal');
+  await second.context.close();
+  await control.clear(stack.api);
+});

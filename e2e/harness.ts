@@ -1,0 +1,109 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin, type Standin } from '../standin/server';
+import { serveStatic, type StaticServer } from '../scripts/serve';
+
+// Each test file gets its own stand-in (test mode) and static server on free
+// loopback ports, and a Chromium from the machine (never a downloaded one).
+
+export interface Stack {
+  standin: Standin;
+  web: StaticServer;
+  browser: Browser;
+  api: string;
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function startStack(): Promise<Stack> {
+  const standin = await startStandin({ port: 0, testMode: true });
+  const api = standin.url;
+  const web = await serveStatic({
+    root: 'dist',
+    config: { BaseUrl: api, WsUrl: api.replace(/^http/, 'ws'), AnalyticsAccount: '', AnalyticsTag: '' },
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    standin,
+    web,
+    browser,
+    api,
+    async close() {
+      await browser.close();
+      await web.close();
+      await standin.close();
+    },
+  };
+}
+
+export type StoredValue = string | number | boolean | string[] | null;
+
+export interface PageSetup {
+  /** Local storage before the first load (JSON-encoded as the client stores it). */
+  local?: Record<string, StoredValue>;
+  /** Plain-text local keys (menulink). */
+  localText?: Record<string, string>;
+  session?: Record<string, StoredValue>;
+  hash?: string;
+}
+
+/** A fresh browser context on the page, storage seeded once before the first load. */
+export async function openPage(stack: Stack, setup: PageSetup = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext({ viewport: { width: 1400, height: 900 } });
+  await context.addInitScript(
+    ([local, localText, session]) => {
+      if (window.sessionStorage.getItem('__seeded')) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(localText)) window.localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(session)) window.sessionStorage.setItem(k, JSON.stringify(v));
+    },
+    [setup.local ?? {}, setup.localText ?? {}, setup.session ?? {}] as const,
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  await page.goto(stack.web.url + (setup.hash ?? ''));
+  return { context, page };
+}
+
+/** The demo administrator's identity, as a login would store it. */
+export function adminIdentity(standin: Standin): Record<string, StoredValue> {
+  const admin = standin.db.admins()[0];
+  return {
+    auth: '1',
+    openid: admin.openid,
+    login_name: admin.name,
+    login_id: admin.id,
+    login_mode: 'admin',
+    staff_type: 'Admin',
+    lang: 'en-us',
+  };
+}
+
+/** Waits for a notice with exactly this text. */
+export async function expectNotice(page: Page, text: string): Promise<void> {
+  await page.locator('.q-notification', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 });
+}

@@ -1,0 +1,53 @@
+import { Notify } from 'quasar';
+
+// Every notice of the application goes through here, so the defaults and the
+// two looks (failure, success) are set in one place.
+
+export const NOTICE_DEFAULTS = { position: 'right', timeout: 2500, textColor: 'white' } as const;
+
+export interface NoticeAction {
+  label: string;
+  handler: () => void;
+}
+
+export interface NoticeOptions {
+  timeout?: number;
+  position?: 'top' | 'right' | 'bottom' | 'left' | 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left' | 'center';
+  actions?: NoticeAction[];
+  /** Overrides the icon colour look, as logout's negative check does. */
+  color?: string;
+  icon?: string;
+}
+
+export function setNoticeDefaults(): void {
+  Notify.setDefaults({ ...NOTICE_DEFAULTS });
+}
+
+function show(message: string, look: { icon: string; color: string }, opts: NoticeOptions = {}): void {
+  // Server and user text is plain text, never HTML. Unset options are left out
+  // so the kit's defaults apply to them.
+  const config: Parameters<typeof Notify.create>[0] = {
+    message,
+    icon: opts.icon ?? look.icon,
+    color: opts.color ?? look.color,
+    html: false,
+  };
+  if (opts.timeout !== undefined) config.timeout = opts.timeout;
+  if (opts.position !== undefined) config.position = opts.position;
+  if (opts.actions) config.actions = opts.actions.map((a) => ({ label: a.label, color: 'white', handler: a.handler }));
+  Notify.create(config);
+}
+
+export function notifyFailure(message: string, opts?: NoticeOptions): void {
+  show(message, { icon: 'close', color: 'negative' }, opts);
+}
+
+export function notifySuccess(message: string, opts?: NoticeOptions): void {
+  show(message, { icon: 'check', color: 'green' }, opts);
+}
+
+/** A rejection's `detail`, shown only when there is one (never an empty notice). */
+export function notifyDetail(err: unknown, opts?: NoticeOptions): void {
+  const detail = (err as { detail?: unknown } | null)?.detail;
+  if (typeof detail === 'string' && detail !== '') notifyFailure(detail, opts);
+}

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Dashboard',
+  inbound: 'Inbound',
+  outbound: 'Outbound',
+  stock: 'Inventory',
+  finance: 'Finance',
+  goods: 'GoodsList',
+  baseinfo: 'Base Info',
+  warehouse: 'Warehouse',
+  staff: 'Staff',
+  driver: 'Driver',
+  customerdn: 'Customer DN',
+  supplierasn: 'Supplieer ASN',
+  uploadcenter: 'Upload Center',
+  downloadcenter: 'Download Center',
+};

@@ -1,0 +1,57 @@
+import { createApp } from 'vue';
+import { Quasar, Notify, Dialog, LocalStorage, SessionStorage, Meta, Cookies } from 'quasar';
+import { createPinia } from 'pinia';
+import '@quasar/extras/material-icons/material-icons.css';
+import 'quasar/src/css/index.sass';
+import App from './App.vue';
+import { readConfig } from './core/config';
+import { setupI18n, translate } from './core/i18n';
+import { createRestClient, installRestClient } from './core/rest';
+import { startLocale } from './core/storage';
+import { setNoticeDefaults } from './core/notice';
+import { createAppRouter } from './core/router';
+import { routes } from './core/routes';
+import { runBootSteps, type BootStep, type RootOptions } from './core/boot';
+import { print } from './core/print-directive';
+
+async function start(): Promise<void> {
+  const config = readConfig();
+
+  // The catalogues come first: the REST client's notices look their texts up.
+  const i18n = await setupI18n();
+  installRestClient(
+    createRestClient({ baseUrl: config.BaseUrl, wsUrl: config.WsUrl, locale: startLocale(), translate }),
+  );
+  setNoticeDefaults();
+
+  const store = createPinia();
+  const router = createAppRouter(routes, () => config.BaseUrl);
+  const root: RootOptions = { router, store, render: App, el: '#q-app', plugins: [] };
+
+  const steps: BootStep[] = [
+    // component set-up
+    ({ app }) => {
+      app.plugins.push((a) => a.directive('print', print));
+    },
+    // the REST client offers no step
+    undefined,
+    undefined,
+    // catalogues: every screen's lookups use this instance
+    ({ app }) => {
+      app.plugins.push(i18n);
+    },
+  ];
+  const outcome = await runBootSteps(steps, root, null, window.location.href.slice(window.location.origin.length), {
+    goTo: (url) => window.location.assign(url),
+  });
+  if (outcome !== 'continue') return;
+
+  const app = createApp(root.render);
+  app.use(Quasar, { plugins: { Notify, Dialog, LocalStorage, SessionStorage, Meta, Cookies } });
+  app.use(store);
+  app.use(router);
+  for (const plugin of root.plugins) app.use(plugin as Parameters<typeof app.use>[0]);
+  app.mount(root.el);
+}
+
+start().catch((err: unknown) => console.error('start-up failed', err));
