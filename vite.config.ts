@@ -7,7 +7,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue({ template: { transformAssetUrls } }),
-    quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
+    // the kit's precompiled styles: no Sass toolchain in the build
+    quasar({}),
   ],
   resolve: {
     alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { Quasar, Notify, Dialog, LocalStorage, SessionStorage, Meta, Cookies } from 'quasar';
 import { createPinia } from 'pinia';
 import '@quasar/extras/material-icons/material-icons.css';
-import 'quasar/src/css/index.sass';
+import 'quasar/dist/quasar.css';
 import App from './App.vue';
 import { readConfig } from './core/config';
 import { setupI18n, translate } from './core/i18n';
