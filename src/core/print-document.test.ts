@@ -1,0 +1,58 @@
+import { describe, it, expect, vi } from 'vitest';
+import { usePrintDocument } from './print-document';
+
+vi.mock('./qr', () => ({
+  qrDataUrl: vi.fn(async (text: string) => {
+    if (text === 'broken') throw new Error('too long');
+    await new Promise((r) => setTimeout(r, text === 'slow' ? 30 : 1));
+    return `data:image/jpeg;qr,${text}`;
+  }),
+}));
+vi.mock('./notice', () => ({ notifyFailure: vi.fn() }));
+import { notifyFailure } from './notice';
+
+describe('printable sheet state', () => {
+  it('opens with the new document, clears the old image at once, and is ready only with both', async () => {
+    const doc = usePrintDocument<{ code: string }>();
+    await doc.show(async () => ({ code: 'ASN1' }), (d) => d.code);
+    expect(doc.qr.value).toBe('data:image/jpeg;qr,ASN1');
+    expect(doc.ready.value).toBe(true);
+
+    const second = doc.show(async () => ({ code: 'slow' }), (d) => d.code);
+    expect(doc.data.value).toBeNull();
+    expect(doc.qr.value).toBe('');
+    expect(doc.ready.value).toBe(false);
+    await second;
+    expect(doc.data.value).toEqual({ code: 'slow' });
+    expect(doc.qr.value).toBe('data:image/jpeg;qr,slow');
+  });
+
+  it('applies only the newest opening when an older one lands later', async () => {
+    const doc = usePrintDocument<{ code: string }>();
+    let releaseOld!: (v: { code: string }) => void;
+    const old = doc.show(() => new Promise((r) => (releaseOld = r)), (d) => d.code);
+    await doc.show(async () => ({ code: 'NEW' }), (d) => d.code);
+    releaseOld({ code: 'OLD' });
+    await old;
+    expect(doc.data.value).toEqual({ code: 'NEW' });
+    expect(doc.qr.value).toBe('data:image/jpeg;qr,NEW');
+  });
+
+  it('a rejected fetch opens nothing; a failed image shows a notice and keeps print disabled', async () => {
+    const doc = usePrintDocument<{ code: string }>();
+    expect(await doc.show(() => Promise.reject(new Error('404')))).toBe(false);
+    expect(doc.open.value).toBe(false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await doc.show(async () => ({ code: 'broken' }), (d) => d.code);
+    expect(doc.open.value).toBe(true);
+    expect(doc.ready.value).toBe(false);
+    expect(notifyFailure).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('a sheet without QR is ready with its data', async () => {
+    const doc = usePrintDocument<string[]>({ qr: false });
+    await doc.show(async () => ['line']);
+    expect(doc.ready.value).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { qrDataUrl } from './qr';
+import { notifyFailure } from './notice';
+import { translate } from './i18n';
+
+/**
+ * The state of a printable sheet (ASN and DN sheets, picking list, labels).
+ * Opening clears the previous document, so a sheet never shows the last one's
+ * data or QR image; print is enabled once the data and the image are there.
+ * Only the newest opening is applied.
+ */
+export function usePrintDocument<T>(opts: { qr?: boolean } = {}) {
+  const withQr = opts.qr ?? true;
+  const open = ref(false);
+  const data = shallowRef<T | null>(null) as Ref<T | null>;
+  const qr = ref('');
+  let generation = 0;
+
+  const ready = computed(() => data.value !== null && (!withQr || qr.value !== ''));
+
+  function clear(): void {
+    generation++;
+    data.value = null;
+    qr.value = '';
+  }
+
+  /**
+   * Fetches the document, then opens the sheet and makes the QR image of
+   * `qrText`. A rejected fetch opens nothing (the REST client has shown why).
+   */
+  async function show(fetch: () => Promise<T>, qrText?: (doc: T) => string): Promise<boolean> {
+    clear();
+    const mine = generation;
+    let doc: T;
+    try {
+      doc = await fetch();
+    } catch {
+      return false;
+    }
+    if (mine !== generation) return false;
+    data.value = doc;
+    open.value = true;
+    if (withQr) {
+      const text = qrText?.(doc) ?? '';
+      try {
+        const image = await qrDataUrl(text);
+        if (mine === generation) qr.value = image;
+      } catch (err) {
+        console.error('QR image failed', err);
+        if (mine === generation) notifyFailure(translate('failed'));
+      }
+    }
+    return true;
+  }
+
+  function close(): void {
+    open.value = false;
+    clear();
+  }
+
+  return { open, data, qr, ready, show, close, clear };
+}
+
+export type PrintDocument<T> = ReturnType<typeof usePrintDocument<T>>;
