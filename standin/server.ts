@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { identify } from './core/caller';
@@ -185,7 +185,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => handler.connect(ws, { req, url, db, settings }));
+    const ctx = { req, url, db, settings };
+    const refused = handler.refuse?.(ctx);
+    if (refused !== undefined) {
+      socket.end(`HTTP/1.1 ${refused} ${STATUS_CODES[refused] ?? 'Refused'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => handler.connect(ws, ctx));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -204,7 +210,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     port,
     db,
     registerSocket: (h) => {
-      sockets.push(h);
+      // plugged in later, so it goes before a resource's handler on the same path
+      sockets.unshift(h);
     },
     close: async () => {
       for (const t of timers) clearTimeout(t);

@@ -8,6 +8,7 @@ export const NOTICE_DEFAULTS = { position: 'right', timeout: 2500, textColor: 'w
 export interface NoticeAction {
   label: string;
   handler: () => void;
+  color?: string;
 }
 
 export interface NoticeOptions {
@@ -34,7 +35,7 @@ function show(message: string, look: { icon: string; color: string }, opts: Noti
   };
   if (opts.timeout !== undefined) config.timeout = opts.timeout;
   if (opts.position !== undefined) config.position = opts.position;
-  if (opts.actions) config.actions = opts.actions.map((a) => ({ label: a.label, color: 'white', handler: a.handler }));
+  if (opts.actions) config.actions = opts.actions.map((a) => ({ label: a.label, color: a.color ?? 'white', handler: a.handler }));
   Notify.create(config);
 }
 

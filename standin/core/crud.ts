@@ -21,6 +21,8 @@ export interface CrudOptions {
   defaults?: JsonObject;
   /** checks or completes a write before it is stored; throw an HttpError to refuse */
   validate?(data: JsonObject, req: Req, existing?: StoredRow): void;
+  /** checks a delete before it is done; throw an HttpError to refuse */
+  beforeDelete?(row: StoredRow, req: Req): void;
   /** narrows what a caller sees, e.g. a partner's login to its own documents */
   visible?(row: StoredRow, req: Req): boolean;
   /** picker lists sent beside a list page */
@@ -109,6 +111,7 @@ export function crudResource(o: CrudOptions): Resource {
       path: `${o.path}<int:id>/`,
       handler: (req) => {
         const row = find(req);
+        o.beforeDelete?.(row, req);
         req.db.table(o.table).remove(row.openid, row.id);
         return { status: 204, empty: true };
       },

@@ -110,6 +110,8 @@ export interface SocketContext {
 export interface SocketHandler {
   /** path without the leading slash; '' is the root */
   path: string;
+  /** checked before the upgrade: a status refuses it with that HTTP answer */
+  refuse?(ctx: SocketContext): number | undefined;
   connect(ws: WebSocket, ctx: SocketContext): void;
 }
 

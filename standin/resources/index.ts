@@ -1,7 +1,37 @@
 import type { Resource } from '../core/types';
 import { account } from './account';
+import { asn } from './asn';
+import { chat } from './chat';
+import { binproperty, binset, binsize } from './bins';
+import { cyclecount } from './cyclecount';
+import { demoDocuments } from './demo-documents';
+import { dn } from './dn';
+import { driver } from './driver';
+import { goods } from './goods';
+import { customer, supplier } from './partners';
 import { staff } from './staff';
+import { stock } from './stock';
 import { vcheck } from './vcheck';
+import { warehouse } from './warehouse';
 
 /** Every resource the stand-in serves; a new one is a file beside this and one line here. */
-export const resources: Resource[] = [account, staff, vcheck];
+export const resources: Resource[] = [
+  account,
+  staff,
+  vcheck,
+  warehouse,
+  chat,
+  goods,
+  supplier,
+  customer,
+  driver,
+  binsize,
+  binproperty,
+  binset,
+  stock,
+  asn,
+  dn,
+  cyclecount,
+  // last: it needs every table above
+  demoDocuments,
+];

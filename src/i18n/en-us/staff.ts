@@ -1,2 +1,3 @@
 export default {
+  check_code: 'Check Code',
 };

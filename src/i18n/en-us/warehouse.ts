@@ -1,2 +1,43 @@
 export default {
+  warehouse: 'Warehouse',
+  binset: 'Bin Set',
+  binsize: 'Bin Size',
+  property: 'Bin Property',
+  printbin: 'Print Bin Label',
+  view_warehouseset: {
+    error1: 'Please Enter the Warehouse Name',
+    error2: 'Please Enter The Warehouse City',
+    error3: 'Please Enter The Warehouse Address',
+    error4: 'Please Enter the Warehouse Contact',
+    error5: 'Please Enter The Warehouse Manager',
+  },
+  view_warehouse: {
+    warehouse_name: 'Warehouse Name',
+    warehouse_city: 'Warehouse City',
+    warehouse_address: 'Warehouse Address',
+    warehouse_contact: 'Warehouse Contact',
+    warehouse_manager: 'Warehouse Manager',
+  },
+  view_binset: {
+    bin_name: 'Bin Name',
+    bin_size: 'Bin Size',
+    bin_property: 'Bin Property',
+    empty_label: 'Empty Label',
+    error1: 'Please Enter the Bin Name',
+    error2: 'Please Enter the Bin Size',
+    error3: 'Please Enter the Bin Property',
+  },
+  view_binsize: {
+    bin_size: 'Bin Size',
+    bin_size_w: 'Bin Size Wide(Unit:mm)',
+    bin_size_d: 'Bin Size Depth(Unit:mm)',
+    bin_size_h: 'Bin Size Height(Unit:mm)',
+    error1: 'Please Enter the Bin_size',
+    error2: 'Bin Size width must greater than 0',
+    error3: 'Bin Size depth must greater than 0',
+    error4: 'Bin Size height must greater than 0',
+  },
+  view_property: {
+    bin_property: 'Bin Property',
+  },
 };

@@ -1,0 +1,99 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, openPage, expectNotice, type Stack } from './harness';
+import { DEMO_OPENID } from '../standin/fixture/demo';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const perTab = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key);
+const field = (page: Page, name: string) => page.locator(`input[data-test=${name}]`);
+
+/** The stand-in's log of the warehouse writes it received. */
+async function warehouseWrites(): Promise<number> {
+  const log = (await (await fetch(`${stack.api}__test/requests`)).json()) as { method: string; path: string }[];
+  return log.filter((r) => r.method === 'POST' && r.path.startsWith('warehouse/')).length;
+}
+
+test('an administrator registers, logs out, is asked to log in again and comes back as a staff member', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web' });
+  try {
+    // nobody has ever logged in here: registration is offered at once
+    await page.locator('[data-test=register-dialog]').waitFor();
+    await field(page, 'register-name').fill('e2e-admin');
+    await field(page, 'register-password1').fill('s3cret & more');
+    await field(page, 'register-password2').fill('s3cret & more');
+    await page.locator('[data-test=register-submit]').click();
+    await expectNotice(page, 'Register Success');
+    await page.locator('[data-test=register-dialog]').waitFor({ state: 'detached' });
+    await page.locator('[data-test=account-menu]').waitFor();
+    await page.locator('[data-test=welcome]').waitFor();
+    assert.equal(new URL(page.url()).hash, '#/web');
+    assert.equal(await stored(page, 'auth'), '"1"');
+    assert.equal(await stored(page, 'login_name'), '"e2e-admin"');
+    const openid = JSON.parse((await stored(page, 'openid')) ?? '""') as string;
+    assert.match(openid, /^[0-9a-f]{32}$/);
+    assert.notEqual(openid, DEMO_OPENID);
+    assert.equal(await page.evaluate(() => localStorage.getItem('staff_type')), '"Manager"');
+
+    await page.locator('[data-test=account-menu]').click();
+    await page.locator('[data-test=logout]').click();
+    await expectNotice(page, 'Success Logout');
+    await page.locator('[data-test=header-login]').waitFor();
+    assert.equal(await stored(page, 'auth'), null);
+    assert.equal(await stored(page, 'staff_type'), '"Admin"');
+    assert.equal(await perTab(page, 'request_pass'), null);
+
+    // a request while logged out is refused by the client, which asks for a login (the openid is kept)
+    await page.locator('[data-test=drawer] [data-menu=warehouse]').click();
+    await page.locator('[data-test=new]').click();
+    await field(page, 'field-warehouse_name').fill('Nowhere');
+    await page.locator('[data-test=new-submit]').click();
+    await page.locator('[data-test=login-dialog]').waitFor();
+    assert.equal(await page.locator('[data-test=register-dialog]').count(), 0);
+    assert.equal(await warehouseWrites(), 0);
+
+    // a staff member whose check code starts with 0
+    await page.locator('[data-test=tab-user]').click();
+    await field(page, 'login-openid').fill(DEMO_OPENID);
+    await field(page, 'login-name').fill('Ivo');
+    await field(page, 'login-check-code').fill('0042');
+    await field(page, 'login-check-code').press('Enter');
+    await expectNotice(page, 'Success Login');
+    await page.locator('[data-test=account-menu]').waitFor();
+    const deadline = Date.now() + 5000;
+    while ((await stored(page, 'staff_type')) !== '"Inbound"' && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.equal(await stored(page, 'staff_type'), '"Inbound"');
+    assert.equal(await stored(page, 'login_mode'), '"user"');
+    assert.equal(await stored(page, 'login_name'), '"Ivo"');
+    assert.equal(await stored(page, 'openid'), JSON.stringify(DEMO_OPENID));
+    assert.equal(new URL(page.url()).hash, '#/web');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a wrong administrator password shows the server\'s msg and lets nobody in', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: { openid: DEMO_OPENID, login_mode: 'admin' } });
+  try {
+    // the stored openid and mode open the login dialog on its administrator form
+    await field(page, 'admin-name').waitFor();
+    await field(page, 'admin-name').fill('admin');
+    await field(page, 'admin-password').fill('not-the-password');
+    await page.locator('[data-test=login-submit]').click();
+    await expectNotice(page, 'User name or password is wrong');
+    assert.equal(await field(page, 'admin-password').inputValue(), '');
+    assert.equal(await page.locator('[data-test=login-dialog]').count(), 1);
+    assert.equal(await stored(page, 'auth'), null);
+    assert.equal(await perTab(page, 'request_pass'), null);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,109 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, openPage, adminIdentity, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** The rows of the in-page database's `test` table, read straight from IndexedDB. */
+function testRows(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('database');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('test')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('test').objectStore('test').getAll();
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+async function expectRows(page: Page, want: unknown[]): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let got: unknown[] = [];
+  while (Date.now() < deadline) {
+    got = await testRows(page);
+    if (JSON.stringify(got) === JSON.stringify(want)) return;
+    await page.waitForTimeout(50);
+  }
+  assert.deepEqual(got, want);
+}
+
+/** Leaves the welcome page for the fallback page and comes back through "Go back". */
+async function revisit(page: Page): Promise<void> {
+  await page.evaluate(() => (window.location.hash = '#/nowhere'));
+  await page.getByText('Sorry, Page can not be found').waitFor();
+  await page.locator('[data-test=go-back]').click();
+  await page.locator('[data-test=welcome]').waitFor();
+}
+
+test('an unknown address shows the fallback page, and "Go back" opens the workspace afresh', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web/nosuchpage', local: adminIdentity(stack.standin) });
+  try {
+    await page.getByText('Sorry, Page can not be found').waitFor();
+    assert.equal(await page.locator('[data-test=not-found] strong').textContent(), '(404)');
+    await page.locator('[data-test=go-back]').click();
+    await page.locator('[data-test=welcome]').waitFor();
+    assert.equal(new URL(page.url()).hash, '#/web');
+    assert.equal(await page.evaluate(() => localStorage.getItem('device')), '0');
+  } finally {
+    await context.close();
+  }
+});
+
+test('choosing a language stores it and reloads the page', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
+  try {
+    await page.locator('[data-test=welcome]').waitFor();
+    await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+    await page.locator('[data-test=lang-button]').click();
+    const reloaded = page.waitForEvent('load');
+    await page.locator('[data-test=lang-menu] [data-lang=de]').click();
+    await reloaded;
+    await page.locator('[data-test=welcome]').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload), undefined);
+    assert.equal(await page.evaluate(() => localStorage.getItem('lang')), '"de"');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the welcome page plays its banner and flips the in-page database, which a reload wipes', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
+  try {
+    await page.locator('[data-test=welcome-animation] svg').waitFor();
+    assert.equal(await page.locator('[data-test=welcome-animation] svg').count(), 1);
+    await expectRows(page, [{ id: 1, test: 'next' }]);
+    await revisit(page);
+    await expectRows(page, []);
+    await revisit(page);
+    await expectRows(page, [{ id: 1, test: 'next' }]);
+    // one banner only, however often the page was entered
+    assert.equal(await page.locator('[data-test=welcome-animation] svg').count(), 1);
+
+    // had the record survived the reload, this visit would have removed it
+    await page.reload();
+    await page.locator('[data-test=welcome]').waitFor();
+    await expectRows(page, [{ id: 1, test: 'next' }]);
+  } finally {
+    await context.close();
+  }
+});

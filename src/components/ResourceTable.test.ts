@@ -1,0 +1,383 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import ResourceTable from './ResourceTable.vue';
+import { useResourceList, type ResourceList, type ResourceListConfig } from 'src/core/list/useResourceList';
+import { held, listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
+import { local } from 'src/core/storage';
+import type { Reply, SentRequest } from 'src/test/fake-http';
+
+interface Bin {
+  id: number;
+  bin_name: string;
+  bin_property: string;
+  empty_label: boolean;
+  volume: number;
+}
+type BinForm = { bin_name: string; bin_property: string; creater: string };
+
+const bins = (n: number, from = 1): Bin[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    bin_name: `A-${from + i}`,
+    bin_property: i % 2 ? 'Damage' : 'Normal',
+    empty_label: i % 2 === 0,
+    volume: 1.5,
+  }));
+
+function config(over: Partial<ResourceListConfig<Bin, BinForm>> = {}): ResourceListConfig<Bin, BinForm> {
+  return {
+    pathname: 'binset/',
+    columns: [
+      { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
+      { name: 'bin_property', label: 'warehouse.view_binset.bin_property' },
+      { name: 'empty_label', label: 'warehouse.view_binset.empty_label', cell: 'bool' },
+      { name: 'volume', label: 'warehouse.view_binsize.bin_size_w', cell: 'decimal4' },
+      { name: 'action', label: 'action' },
+    ],
+    searchField: 'bin_name',
+    form: { bin_name: '', bin_property: '', creater: '' },
+    errors: { error1: 'warehouse.view_binset.error1', error3: 'warehouse.view_binset.error3' },
+    key: { field: 'bin_name', duplicate: 'notice.warehouseerror.binseterror', empty: 'warehouse.view_binset.error1' },
+    newFields: [
+      { name: 'bin_name', label: 'warehouse.view_binset.bin_name', error: 'error1' },
+      { name: 'bin_property', label: 'warehouse.view_binset.bin_property', error: 'error3' },
+    ],
+    editFields: [{ name: 'bin_property', label: 'warehouse.view_binset.bin_property', error: 'error3' }],
+    delete: true,
+    download: true,
+    ...over,
+  };
+}
+
+let wrapper: VueWrapper | undefined;
+let notices: ReturnType<typeof watchNotices>;
+
+async function screen(cfg = config()): Promise<{ w: VueWrapper; list: ResourceList<Bin, BinForm> }> {
+  let list!: ResourceList<Bin, BinForm>;
+  const Host = defineComponent({
+    setup() {
+      list = useResourceList(cfg);
+      return () => h(ResourceTable<Bin, BinForm>, { list });
+    },
+  });
+  wrapper = mount(Host, { attachTo: document.body });
+  await settle();
+  return { w: wrapper, list };
+}
+
+const ok = (body: unknown = {}): Reply => ({ status: 200, body });
+const pages = (req: SentRequest): Reply | undefined => {
+  if (req.method !== 'GET') return undefined;
+  if (req.url === 'binset/?page=2') return ok(listReply(bins(5, 36), { previous: 'binset/' }));
+  if (req.url.startsWith('binset/?bin_name__icontains=')) return ok(listReply(bins(1, 2)));
+  if (req.url === 'binset/') return ok(listReply(bins(35), { next: 'binset/?page=2' }));
+  return undefined;
+};
+
+const rowsShown = (w: VueWrapper) => w.findAll('tbody tr').filter((tr) => !tr.classes().includes('q-tr--no-hover'));
+const firstCells = (w: VueWrapper) => rowsShown(w).map((tr) => tr.find('td').text());
+const bodyText = () => document.body.textContent ?? '';
+const byTest = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}"]`);
+// the kit puts test attributes on the native input
+const searchInput = (w: VueWrapper) => w.find('input[data-test="search"]');
+/** the kit reports a blur only when focus really left, a tick later */
+async function leave(w: VueWrapper): Promise<void> {
+  const el = searchInput(w).element as HTMLInputElement;
+  el.focus();
+  await nextTick();
+  el.blur();
+  vi.advanceTimersByTime(1);
+  await nextTick();
+}
+const field = (name: string) => document.body.querySelector<HTMLInputElement>(`input[data-test="field-${name}"]`)!;
+
+beforeEach(() => {
+  notices = watchNotices();
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  notices.restore();
+  vi.useRealTimers();
+});
+
+describe('the table', () => {
+  it('with nobody logged in shows "No data" and "No More Data", no paging buttons, and sends nothing', async () => {
+    const server = serve(() => ok(listReply(bins(3))));
+    const { w } = await screen();
+    expect(server.sent).toHaveLength(0);
+    expect(w.text()).toContain('No data');
+    expect(w.find('[data-test="no-more"]').text()).toBe('No More Data');
+    expect(w.find('[data-test="previous"]').exists()).toBe(false);
+    expect(w.find('[data-test="next"]').exists()).toBe(false);
+  });
+
+  it('shows every row of the loaded page, more than 30 included, with the cell renderers', async () => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    expect(rowsShown(w)).toHaveLength(35);
+    const cells = rowsShown(w)[0].findAll('td').map((td) => td.text());
+    expect(cells.slice(0, 4)).toEqual(['A-1', 'Normal', 'true', '1.5000']);
+    expect(rowsShown(w)[1].findAll('td')[2].text()).toBe('false');
+    expect(w.findAll('th').map((th) => th.text())).toEqual([
+      'Bin Name',
+      'Bin Property',
+      'Empty Label',
+      'Bin Size Wide(Unit:mm)',
+      'Action',
+    ]);
+  });
+
+  it.each([
+    ['next only', { next: 'binset/?page=2' }, ['next']],
+    ['previous only', { previous: 'binset/' }, ['previous']],
+    ['both', { next: 'binset/?page=3', previous: 'binset/' }, ['previous', 'next']],
+    ['neither', {}, ['no-more']],
+  ])('paging buttons with %s', async (_n, links, shown) => {
+    logIn();
+    serve(() => ok(listReply(bins(2), links)));
+    const { w } = await screen();
+    const present = ['previous', 'next', 'no-more'].filter((b) => w.find(`[data-test="${b}"]`).exists());
+    expect(present).toEqual(shown);
+  });
+
+  it('Next and Previous load the reply links', async () => {
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    await w.find('[data-test="next"]').trigger('click');
+    await settle();
+    expect(firstCells(w)).toEqual(['A-36', 'A-37', 'A-38', 'A-39', 'A-40']);
+    await w.find('[data-test="previous"]').trigger('click');
+    await settle();
+    expect(rowsShown(w)).toHaveLength(35);
+    expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?page=2', 'binset/']);
+  });
+});
+
+describe('the search box', () => {
+  it('narrows the loaded rows 300 ms after the last keystroke and asks the server nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w, list } = await screen();
+    await searchInput(w).setValue('a-3');
+    vi.advanceTimersByTime(299);
+    await nextTick();
+    expect(rowsShown(w)).toHaveLength(35);
+    expect(list.filter.value).toBe('');
+    vi.advanceTimersByTime(1);
+    await nextTick();
+    expect(list.filter.value).toBe('a-3');
+    // A-3 and A-30 … A-35, ignoring case
+    expect(firstCells(w)).toEqual(['A-3', 'A-30', 'A-31', 'A-32', 'A-33', 'A-34', 'A-35']);
+    // a renderer's text counts too
+    await searchInput(w).setValue('damage');
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    expect(rowsShown(w)).toHaveLength(17);
+    await searchInput(w).setValue('zzz');
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    expect(rowsShown(w)).toHaveLength(0);
+    expect(w.text()).toContain('No data you want');
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['leaving the box', async (w: VueWrapper) => leave(w)],
+    ['releasing Enter', async (w: VueWrapper) => searchInput(w).trigger('keyup', { key: 'Enter' })],
+    ['releasing key code 13', async (w: VueWrapper) => searchInput(w).trigger('keyup', { keyCode: 13 })],
+    ['the search icon', async (w: VueWrapper) => w.find('[data-test="search-icon"]').trigger('click')],
+  ])('%s sends one server search with the text typed, even before it settled', async (_n, act) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    await searchInput(w).setValue('A-2 &#+=');
+    await act(w);
+    await settle();
+    expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?bin_name__icontains=A-2%20%26%23%2B%3D']);
+    // the settle timer was taken over by the search: nothing more goes out
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(server.gets()).toHaveLength(2);
+  });
+
+  it('other keys released in the box send nothing', async () => {
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    await searchInput(w).setValue('A');
+    await searchInput(w).trigger('keyup', { key: 'a' });
+    await settle();
+    expect(server.gets()).toHaveLength(1);
+  });
+
+  it('Refresh after a search loads page 1 and keeps the box text and the local narrowing', async () => {
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    await searchInput(w).setValue('A-3');
+    await searchInput(w).trigger('keyup', { key: 'Enter' });
+    await settle();
+    await w.find('[data-test="refresh"]').trigger('click');
+    await settle();
+    expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?bin_name__icontains=A-3', 'binset/']);
+    expect((searchInput(w).element as HTMLInputElement).value).toBe('A-3');
+    expect(firstCells(w)).toEqual(['A-3', 'A-30', 'A-31', 'A-32', 'A-33', 'A-34', 'A-35']);
+  });
+
+  it('search on pause: each settled change asks the server; blur and Enter send nothing; no local narrowing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logIn();
+    const server = serve((req) => pages(req) ?? ok());
+    const { w } = await screen(config({ searchOnPause: true, stripSearchWhitespace: true }));
+    await searchInput(w).setValue('A -');
+    await leave(w);
+    await searchInput(w).trigger('keyup', { key: 'Enter' });
+    await settle();
+    expect(server.gets()).toHaveLength(1);
+    await searchInput(w).setValue('A - 2');
+    vi.advanceTimersByTime(300);
+    await settle();
+    expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?bin_name__icontains=A-2']);
+    // the stripped text goes back into the box; the reply's row shows though it would not match locally
+    expect((searchInput(w).element as HTMLInputElement).value).toBe('A-2');
+    expect(firstCells(w)).toEqual(['A-2']);
+  });
+
+  it('a screen without a search field has no box', async () => {
+    serve(() => ok());
+    const { w } = await screen(config({ searchField: undefined }));
+    expect(w.find('[data-test="search"]').exists()).toBe(false);
+  });
+});
+
+describe('New dialog', () => {
+  it('opens with the fields and their empty-field texts; Enter in the key field submits', async () => {
+    logIn('Lena');
+    const server = serve((req) => (req.method === 'POST' ? { status: 201, body: {} } : (pages(req) ?? ok())));
+    const { w } = await screen();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    expect(byTest('new-dialog')?.textContent).toContain('New A Data');
+    const name = field('bin_name');
+    // the key field takes the focus once the dialog has opened
+    await vi.waitFor(() => expect(document.activeElement).toBe(name), { timeout: 2000 });
+    name.value = 'B-1';
+    name.dispatchEvent(new Event('input'));
+    await settle();
+    // Enter in another field does not submit
+    field('bin_property').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle();
+    expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+    name.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle();
+    const posts = server.sent.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.data)).toEqual([{ bin_name: 'B-1', bin_property: '', creater: 'Lena' }]);
+    expect(notices.texts()).toEqual(['Success Create']);
+  });
+
+  it('shows a field rule under an emptied field', async () => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    const prop = field('bin_property');
+    prop.value = 'x';
+    prop.dispatchEvent(new Event('input'));
+    await settle();
+    prop.value = '';
+    prop.dispatchEvent(new Event('input'));
+    await settle();
+    await vi.waitFor(() =>
+      expect(field('bin_property').closest('.q-field')!.textContent).toContain('Please Enter the Bin Property'),
+    );
+  });
+
+  it('Submit is disabled and ignored while in flight; a refused create keeps the dialog and its input', async () => {
+    logIn();
+    const slow = held({ status: 400, body: { detail: 'bin_name already exists' } });
+    const server = serve((req) => (req.method === 'POST' ? slow.reply : (pages(req) ?? ok())));
+    const { w, list } = await screen();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    list.newFormData.value.bin_name = 'A-99';
+    await settle();
+    byTest('new-submit')!.click();
+    await settle();
+    expect(byTest('new-submit')!.hasAttribute('disabled') || byTest('new-submit')!.classList.contains('disabled')).toBe(true);
+    byTest('new-submit')!.click();
+    list.newDataSubmit();
+    slow.release();
+    await settle();
+    expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(byTest('new-dialog')).not.toBeNull();
+    expect(field('bin_name').value).toBe('A-99');
+    expect(notices.texts()).toEqual(['Bad request (400)', 'bin_name already exists']);
+  });
+});
+
+describe('inline edit and delete', () => {
+  it('edit turns the row into inputs, hides the other rows actions, and confirm sends PUT', async () => {
+    logIn('Lena');
+    const server = serve((req) => (req.method === 'PUT' ? ok({}) : (pages(req) ?? ok())));
+    const { w } = await screen();
+    await rowsShown(w)[1].find('[data-test="edit"]').trigger('click');
+    await settle();
+    const input = rowsShown(w)[1].find('input[data-test="edit-bin_property"]');
+    expect((input.element as HTMLInputElement).value).toBe('Damage');
+    expect(rowsShown(w)[0].find('[data-test="edit"]').exists()).toBe(false);
+    expect(rowsShown(w)[2].find('[data-test="delete"]').exists()).toBe(false);
+    await input.setValue('Normal');
+    await rowsShown(w)[1].find('[data-test="confirm-edit"]').trigger('click');
+    await settle();
+    const put = server.sent.find((r) => r.method === 'PUT')!;
+    expect([put.url, put.data]).toEqual(['binset/2/', { bin_name: '', bin_property: 'Normal', creater: 'Lena' }]);
+    expect(rowsShown(w)[0].find('[data-test="edit"]').exists()).toBe(true);
+    expect(notices.texts()).toEqual(['Success Edit Data']);
+  });
+
+  it('the delete dialog asks, and Submit sends DELETE on the row', async () => {
+    logIn();
+    const server = serve((req) => (req.method === 'DELETE' ? { status: 204, body: '' } : (pages(req) ?? ok())));
+    const { w } = await screen();
+    await rowsShown(w)[4].find('[data-test="delete"]').trigger('click');
+    await settle();
+    expect(byTest('delete-dialog')!.textContent).toContain('Delete This Data');
+    expect(byTest('delete-dialog')!.textContent).toContain('This is an irreversible process.');
+    byTest('delete-submit')!.click();
+    await settle();
+    expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['binset/5/']);
+    expect(notices.texts()).toEqual(['Success Edit Data']);
+  });
+});
+
+describe('role gates', () => {
+  const gated = config({ roles: { new: HIDE_INBOUND_ACTIONS, actions: HIDE_INBOUND_ACTIONS, refresh: HIDE_FROM_PARTNERS } });
+  const visible = (el: { element: Element }) => (el.element as HTMLElement).style.display !== 'none';
+
+  it.each([
+    [undefined, true, true],
+    ['Admin', true, true],
+    ['Manager', true, true],
+    ['Outbound', false, true],
+    ['Supplier', false, false],
+  ])('staff_type %s: New and row actions shown %s, Refresh shown %s (hidden, not removed)', async (role, writes, refresh) => {
+    logIn();
+    if (role === undefined) local.remove('staff_type');
+    else local.set('staff_type', role);
+    serve((req) => pages(req) ?? ok());
+    const { w } = await screen(gated);
+    expect(visible(w.find('[data-test="new"]'))).toBe(writes);
+    expect(visible(rowsShown(w)[0].find('[data-test="edit"]'))).toBe(writes);
+    expect(visible(rowsShown(w)[0].find('[data-test="delete"]'))).toBe(writes);
+    expect(visible(w.find('[data-test="refresh"]'))).toBe(refresh);
+    expect(visible(w.find('[data-test="download"]'))).toBe(true);
+  });
+});

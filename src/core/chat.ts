@@ -1,0 +1,450 @@
+import { getCurrentInstance, inject, onUnmounted, provide, reactive, type InjectionKey } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { authGet, withQuery, wsUrl, RestFailure } from './rest';
+import { filled, local, session } from './storage';
+import { notifyDetail, notifyFailure, notifySuccess } from './notice';
+import { translate as globalTranslate } from './i18n';
+import { timeStamp } from './stamp';
+import { socketFactory, type ChatSocket, type SocketFactory } from 'src/platform/websocket';
+
+// The one chat service: a frame creates it once and every chat screen of that
+// frame uses it, so the socket logic lives only here.
+
+/** A chat record from `chat/` or `chat/read/`, a socket message, or one sent here. */
+export interface ChatMessage {
+  id?: number;
+  /** "<name>-<openid>" in the REST lists; the plain name on the socket */
+  sender: string;
+  receiver: string;
+  detail: string;
+  create_time: string;
+}
+
+/** What the contacts list reads of a staff record. */
+export interface ChatContact {
+  id: number;
+  staff_name: string;
+}
+
+export interface ChatState {
+  sender: string;
+  receiver: string;
+  chat: boolean;
+  chat_list: ChatMessage[];
+  chat_text: string;
+  chat_next: string | null;
+  read: boolean;
+  read_num: number;
+  read_list: ChatMessage[];
+  read_previous: string | null;
+  read_next: string | null;
+  friend: boolean;
+  friend_num: number;
+  friend_list: ChatContact[];
+  friend_previous: string | null;
+  friend_next: string | null;
+}
+
+export interface ChatOperations {
+  initWebSocket(): void;
+  websocketonmessage(data: unknown): void;
+  websocketonerror(): void;
+  websocketsend(): void;
+  ChatWith(name: string): Promise<void>;
+  LoadChatList(): Promise<void>;
+  ChatClose(): void;
+  Readnum(): Promise<void>;
+  ReadnumPrevious(): Promise<void>;
+  ReadnumNext(): Promise<void>;
+  Friend(): Promise<void>;
+  Friend_previous(): Promise<void>;
+  Friend_next(): Promise<void>;
+  /** the frame came up with a stored login: socket without a partner, unread list */
+  start(): void;
+  /** logout or teardown: socket closed, no reconnect, state back to empty */
+  stop(): void;
+  /** written by the own login: its sender is the own name, "-" and the own openid */
+  isOwn(message: ChatMessage): boolean;
+}
+
+export type Chat = ChatState & ChatOperations;
+
+export interface ChatOptions {
+  sockets?: SocketFactory;
+  /** the own login name and openid; the stored ones by default */
+  identity?: () => { login_name: string; openid: string };
+  translate?: (key: string) => string;
+}
+
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30_000;
+
+const CHAT_KEY: InjectionKey<Chat> = Symbol('chat');
+
+function initialState(): ChatState {
+  return {
+    sender: '',
+    receiver: '',
+    chat: false,
+    chat_list: [],
+    chat_text: '',
+    chat_next: null,
+    read: false,
+    read_num: 0,
+    read_list: [],
+    read_previous: null,
+    read_next: null,
+    friend: false,
+    friend_num: 0,
+    friend_list: [],
+    friend_previous: null,
+    friend_next: null,
+  };
+}
+
+export function parseChatMessage(raw: unknown): ChatMessage | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.sender !== 'string' || r.sender === '' || typeof r.detail !== 'string') return undefined;
+  const message: ChatMessage = {
+    sender: r.sender,
+    receiver: typeof r.receiver === 'string' ? r.receiver : '',
+    detail: r.detail,
+    create_time: typeof r.create_time === 'string' ? r.create_time : '',
+  };
+  if (typeof r.id === 'number') message.id = r.id;
+  return message;
+}
+
+function parseContact(raw: unknown): ChatContact | undefined {
+  if (raw === null || typeof raw !== 'object') return undefined;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.staff_name !== 'string') return undefined;
+  return { id: typeof r.id === 'number' ? r.id : 0, staff_name: r.staff_name };
+}
+
+interface Page<T> {
+  count: number;
+  results: T[];
+  next: string | null;
+  previous: string | null;
+}
+
+function link(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** A list reply, or undefined when the reply holds no list (the REST client has shown its detail). */
+function parsePage<T>(reply: unknown, item: (raw: unknown) => T | undefined): Page<T> | undefined {
+  if (reply === null || typeof reply !== 'object') return undefined;
+  const r = reply as Record<string, unknown>;
+  if (!Array.isArray(r.results)) return undefined;
+  const results: T[] = [];
+  for (const raw of r.results) {
+    const parsed = item(raw);
+    if (parsed !== undefined) results.push(parsed);
+  }
+  return {
+    count: typeof r.count === 'number' ? r.count : results.length,
+    results,
+    next: link(r.next),
+    previous: link(r.previous),
+  };
+}
+
+/** The socket address: the query holds the openid, so only the part before it is ever logged. */
+export function chatSocketUrl(base: string, sender: string, receiver: string, openid: string): string {
+  return withQuery(base, { sender, receiver, openid });
+}
+
+function storedIdentity(): { login_name: string; openid: string } {
+  return { login_name: String(local.get('login_name') ?? ''), openid: String(local.get('openid') ?? '') };
+}
+
+const isCanceled = (err: unknown): boolean => err instanceof RestFailure && err.kind === 'canceled';
+
+export function createChat(options: ChatOptions = {}): Chat {
+  const sockets = options.sockets ?? socketFactory();
+  const who = options.identity ?? storedIdentity;
+  const inComponent = getCurrentInstance() !== null;
+  let tr = options.translate ?? globalTranslate;
+  if (!options.translate && inComponent) {
+    const { t } = useI18n();
+    tr = (key) => t(key);
+  }
+
+  let socket: ChatSocket | undefined;
+  // Events of a socket that is no longer the held one are ignored.
+  let generation = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryDelay = RETRY_FIRST_MS;
+  const inFlight: Partial<Record<'history' | 'read' | 'friend', AbortController>> = {};
+
+  /** the newest request of a kind wins: it aborts the one before */
+  function fresh(kind: 'history' | 'read' | 'friend'): AbortSignal {
+    inFlight[kind]?.abort();
+    const controller = new AbortController();
+    inFlight[kind] = controller;
+    return controller.signal;
+  }
+
+  function abort(kind: 'history' | 'read' | 'friend'): void {
+    inFlight[kind]?.abort();
+    delete inFlight[kind];
+  }
+
+  function clearRetry(): void {
+    if (retryTimer !== undefined) clearTimeout(retryTimer);
+    retryTimer = undefined;
+  }
+
+  function scheduleRetry(): void {
+    if (retryTimer !== undefined) return;
+    const wait = retryDelay;
+    retryDelay = Math.min(retryDelay * 2, RETRY_MAX_MS);
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      chat.initWebSocket();
+    }, wait);
+  }
+
+  function dropSocket(): void {
+    generation += 1;
+    const old = socket;
+    socket = undefined;
+    old?.close();
+  }
+
+  async function fetchPage<T>(
+    kind: 'history' | 'read' | 'friend',
+    path: string,
+    item: (raw: unknown) => T | undefined,
+  ): Promise<Page<T> | undefined> {
+    const signal = fresh(kind);
+    try {
+      const reply = await authGet<unknown>(path, { signal });
+      if (signal.aborted) return undefined;
+      return parsePage(reply, item);
+    } catch (err) {
+      if (isCanceled(err)) return undefined;
+      if (kind === 'history') console.warn('chat: history request failed', (err as Error)?.message);
+      notifyDetail(err);
+      return undefined;
+    }
+  }
+
+  const ops: ChatOperations = {
+    initWebSocket() {
+      clearRetry();
+      dropSocket();
+      // Logged out: no socket, and so nothing to reconnect.
+      if (!filled(local.get('auth'))) return;
+      const { login_name, openid } = who();
+      const url = chatSocketUrl(wsUrl(), login_name, chat.receiver, openid);
+      const mine = generation;
+      console.log('chat: connecting to', url.split('?')[0]);
+      try {
+        socket = sockets.open(url, {
+          onOpen() {
+            console.log('Success Connect');
+            if (mine !== generation) return;
+            retryDelay = RETRY_FIRST_MS;
+          },
+          onMessage(data) {
+            if (mine === generation) chat.websocketonmessage(data);
+          },
+          onError() {
+            if (mine === generation) chat.websocketonerror();
+          },
+          onClose(info) {
+            console.log('Disconnect', info);
+            if (mine !== generation) return;
+            socket = undefined;
+            // A drop is unclean; a clean close by the server opens nothing new.
+            if (!info.wasClean) scheduleRetry();
+          },
+        });
+      } catch (err) {
+        console.warn('chat: socket could not be opened', (err as Error)?.message);
+        scheduleRetry();
+      }
+    },
+
+    websocketonmessage(data) {
+      let parsed: unknown;
+      try {
+        parsed = typeof data === 'string' ? JSON.parse(data) : undefined;
+      } catch {
+        parsed = undefined;
+      }
+      const message = parseChatMessage(parsed);
+      if (!message) {
+        console.warn('chat: ignored a malformed message');
+        return;
+      }
+      if (session.get('receiver') === message.sender) chat.chat_list.push(message);
+      void chat.Readnum();
+      notifySuccess(`${message.sender} Send you a message`, {
+        position: 'right',
+        color: 'deep-purple',
+        icon: 'textsms',
+        actions: [{ label: 'View', color: 'yellow', handler: () => void chat.ChatWith(message.sender) }],
+      });
+    },
+
+    websocketonerror() {
+      console.warn('chat: socket error');
+      scheduleRetry();
+    },
+
+    websocketsend() {
+      const text = chat.chat_text;
+      if (text === '') return;
+      // Only an open socket carries the text; otherwise it stays in the box.
+      if (!socket || !socket.isOpen()) {
+        notifyFailure(tr('index.chat_offline'));
+        return;
+      }
+      try {
+        socket.send(text);
+      } catch (err) {
+        console.warn('chat: send failed', (err as Error)?.message);
+        notifyFailure(tr('index.chat_offline'));
+        return;
+      }
+      chat.chat_list.push({
+        sender: `${chat.sender}-${who().openid}`,
+        receiver: chat.receiver,
+        detail: text,
+        create_time: timeStamp(),
+      });
+      chat.chat_text = '';
+    },
+
+    async ChatWith(name) {
+      chat.sender = who().login_name;
+      // Checked before anything changes, so an open conversation stays as it was.
+      if (chat.sender === name) {
+        notifyFailure('Cannot Chat with yourself');
+        return;
+      }
+      chat.receiver = name;
+      session.set('receiver', name);
+      chat.chat = true;
+      chat.chat_text = '';
+      chat.initWebSocket();
+      const page = await fetchPage('history', withQuery('chat/', { sender: chat.sender, receiver: name }), parseChatMessage);
+      if (!page) return;
+      chat.chat_list = [...page.results].reverse();
+      void chat.Readnum();
+      chat.chat_next = page.next;
+    },
+
+    async LoadChatList() {
+      if (chat.chat_next === null) return;
+      const page = await fetchPage('history', chat.chat_next, parseChatMessage);
+      if (!page) return;
+      // The page is newest first: reversed in front, the list stays oldest first.
+      chat.chat_list = [...page.results].reverse().concat(chat.chat_list);
+      chat.chat_next = page.next;
+    },
+
+    ChatClose() {
+      abort('history');
+      chat.receiver = '';
+      session.set('receiver', '');
+      chat.chat_list = [];
+      chat.chat_text = '';
+      chat.chat_next = null;
+    },
+
+    async Readnum() {
+      const page = await fetchPage('read', withQuery('chat/read/', { sender: who().login_name }), parseChatMessage);
+      if (!page) return;
+      chat.read_previous = page.previous;
+      chat.read_next = page.next;
+      chat.read_list = page.results;
+      chat.read_num = page.count;
+    },
+
+    async ReadnumPrevious() {
+      await readStep(chat.read_previous);
+    },
+
+    async ReadnumNext() {
+      await readStep(chat.read_next);
+    },
+
+    async Friend() {
+      chat.friend = true;
+      const page = await fetchPage('friend', 'staff/', parseContact);
+      if (!page) return;
+      chat.friend_num = page.count;
+      setFriends(page);
+    },
+
+    async Friend_previous() {
+      await friendStep(chat.friend_previous);
+    },
+
+    async Friend_next() {
+      await friendStep(chat.friend_next);
+    },
+
+    start() {
+      if (!filled(local.get('auth'))) return;
+      chat.receiver = '';
+      chat.initWebSocket();
+      void chat.Readnum();
+    },
+
+    stop() {
+      clearRetry();
+      dropSocket();
+      retryDelay = RETRY_FIRST_MS;
+      for (const kind of ['history', 'read', 'friend'] as const) abort(kind);
+      Object.assign(chat, initialState());
+      session.set('receiver', '');
+    },
+
+    isOwn(message) {
+      return message.sender === `${chat.sender}-${who().openid}`;
+    },
+  };
+
+  async function readStep(path: string | null): Promise<void> {
+    if (path === null) return;
+    const page = await fetchPage('read', path, parseChatMessage);
+    if (!page) return;
+    chat.read_previous = page.previous;
+    chat.read_next = page.next;
+    chat.read_list = page.results;
+  }
+
+  function setFriends(page: Page<ChatContact>): void {
+    chat.friend_previous = page.previous;
+    chat.friend_next = page.next;
+    chat.friend_list = page.results;
+  }
+
+  async function friendStep(path: string | null): Promise<void> {
+    if (path === null) return;
+    const page = await fetchPage('friend', path, parseContact);
+    if (page) setFriends(page);
+  }
+
+  const chat: Chat = reactive({ ...initialState(), ...ops }) as Chat;
+
+  if (inComponent) {
+    provide(CHAT_KEY, chat);
+    onUnmounted(() => chat.stop());
+  }
+  return chat;
+}
+
+/** The chat of the enclosing frame. */
+export function useChat(): Chat {
+  const chat = inject(CHAT_KEY, null);
+  if (!chat) throw new Error('useChat: no frame has created the chat');
+  return chat;
+}

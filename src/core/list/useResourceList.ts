@@ -1,0 +1,544 @@
+import { getCurrentInstance, onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
+import { useI18n } from 'vue-i18n';
+import type { QTableColumn } from 'quasar';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, RestFailure, withQuery } from '../rest';
+import { filled, identity, local } from '../storage';
+import { notifyDetail, notifyFailure, notifySuccess } from '../notice';
+import type { RoleSet } from '../roles';
+import { fileStamp } from '../stamp';
+import { exportFile } from 'src/platform/file-export';
+import { cellText, plainText, type CellKind } from './cells';
+
+// The list-screen frame: one resource as a table of the page last loaded,
+// paged by the reply's links, with search, New, inline edit, delete and a CSV
+// download. A screen hands in its configuration; the state keeps the frame's
+// names so a screen reads like its description.
+
+export type FieldValue = string | number | boolean | null;
+/** Forms are type aliases (not interfaces) so they fit this shape. */
+export type FormValues = Record<string, FieldValue>;
+
+export interface ListRow {
+  id: number;
+}
+
+export type ErrorName = `error${number}`;
+export type FieldRule = 'filled' | 'positive';
+
+export interface FieldConfig<F extends FormValues> {
+  name: keyof F & string;
+  /** catalogue key of the label */
+  label: string;
+  /** the state property holding the text shown while the rule fails */
+  error?: ErrorName;
+  /** `filled` unless stated */
+  rule?: FieldRule;
+  type?: 'text' | 'number';
+  /** Enter released in this input submits the New form */
+  submitOnEnter?: boolean;
+}
+
+export interface ColumnConfig<R> {
+  name: string;
+  /** catalogue key of the header */
+  label: string;
+  /** the record field; the column name when absent */
+  field?: keyof R & string;
+  align?: 'left' | 'center' | 'right';
+  cell?: CellKind;
+  statuses?: Readonly<Record<string, string>>;
+}
+
+export type LoadName = 'getList' | 'getSearchList' | 'getListPrevious' | 'getListNext';
+
+export interface RoleGates {
+  new?: RoleSet;
+  refresh?: RoleSet;
+  download?: RoleSet;
+  /** the row's edit and delete buttons */
+  actions?: RoleSet;
+}
+
+/** A list reply as it reaches the screen: links already relative, extra picker lists beside. */
+export interface ListReplyBody {
+  count?: number;
+  next?: string | null;
+  previous?: string | null;
+  results?: unknown[];
+  [extra: string]: unknown;
+}
+
+export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
+  /** the resource path with its trailing slash; may already hold a query */
+  pathname: string;
+  columns: ColumnConfig<R>[];
+  /** `<field>__icontains` of the server search; no search box without it */
+  searchField?: string;
+  /** the search runs 300 ms after the last keystroke, with no local narrowing and no blur or Enter trigger */
+  searchOnPause?: boolean;
+  /** every white-space character is removed from the search text, in the box too, before each search */
+  stripSearchWhitespace?: boolean;
+  /** loads sent without looking at `auth` (the REST client's guard then raises needLogin) */
+  withoutAuthTest?: LoadName[];
+  /** Refresh empties the table before it reloads */
+  emptyOnRefresh?: boolean;
+  /** the form's content when empty, `creater` included */
+  form?: F;
+  /** catalogue keys of the empty-field texts, by state property */
+  errors?: Partial<Record<ErrorName, string>>;
+  /** the New form's duplicate test on the loaded page; texts are catalogue keys */
+  key?: { field: keyof F & string; duplicate: string; empty: string };
+  newFields?: FieldConfig<F>[];
+  editFields?: FieldConfig<F>[];
+  /** when set, an edit whose key field is empty is refused with this text */
+  editKeyEmptyText?: string;
+  delete?: boolean | { successText?: string };
+  download?: boolean;
+  roles?: RoleGates;
+  /** turns each record of a reply into a row */
+  mapRow?: (raw: unknown) => R;
+  /** sees every reply that fills the table, for the picker lists beside the rows */
+  onReply?: (reply: ListReplyBody) => void;
+}
+
+export interface FieldView {
+  name: string;
+  label: string;
+  errorText: string;
+  type: 'text' | 'number';
+  submitOnEnter: boolean;
+  /** the kit's rule: true, or the text to show */
+  rule: (value: unknown) => true | string;
+}
+
+export interface ListUi {
+  searchField?: string;
+  searchOnPause: boolean;
+  download: boolean;
+  roles: RoleGates;
+  canNew: boolean;
+  canEdit: boolean;
+  canDelete: boolean;
+  newFields: FieldView[];
+  editFields: FieldView[];
+}
+
+export interface Pagination {
+  page: number;
+  rowsPerPage: number;
+}
+
+export interface ResourceList<R extends ListRow, F extends FormValues> {
+  openid: Ref<string>;
+  login_name: Ref<string>;
+  pathname: Ref<string>;
+  pathname_previous: Ref<string | null>;
+  pathname_next: Ref<string | null>;
+  table_list: Ref<R[]>;
+  columns: Ref<QTableColumn[]>;
+  filter: Ref<string>;
+  pagination: Ref<Pagination>;
+  height: Ref<string>;
+  separator: Ref<'cell'>;
+  newForm: Ref<boolean>;
+  newFormData: Ref<F>;
+  editMode: Ref<boolean>;
+  editid: Ref<number>;
+  editFormData: Ref<F>;
+  deleteForm: Ref<boolean>;
+  deleteid: Ref<number>;
+  /** the empty-field texts by state property (`error1` …), also on this object as refs */
+  errors: Readonly<Record<string, string>>;
+  /** a write of this kind is in flight: its Submit does nothing */
+  newBusy: Ref<boolean>;
+  editBusy: Ref<boolean>;
+  deleteBusy: Ref<boolean>;
+  ui: ListUi;
+  getList(): Promise<void>;
+  getSearchList(): Promise<void>;
+  getListPrevious(): Promise<void>;
+  getListNext(): Promise<void>;
+  reFresh(): Promise<void>;
+  newDataOpen(): void;
+  newDataSubmit(): Promise<void>;
+  newDataCancel(): void;
+  editData(row: R): void;
+  editDataSubmit(): Promise<void>;
+  editDataCancel(): void;
+  deleteData(id: number): void;
+  deleteDataSubmit(): Promise<void>;
+  deleteDataCancel(): void;
+  downloadData(): Promise<void>;
+}
+
+/** The frame's state with its empty-field texts as the refs `error1`, `error2` … */
+export type ResourceListState<R extends ListRow, F extends FormValues> = ResourceList<R, F> & {
+  readonly [name: ErrorName]: Ref<string>;
+};
+
+export const SUCCESS_CREATE = 'Success Create';
+export const SUCCESS_EDIT = 'Success Edit Data';
+export const DOWNLOAD_DENIED = 'Browser denied file download...';
+export const BYTE_ORDER_MARK = '\uFEFF';
+/** the table's own space: screen height less the frame's bars */
+export const HEIGHT_OFFSET = 290;
+
+function pathPart(path: string): { base: string; query: string } {
+  const at = path.indexOf('?');
+  return at < 0 ? { base: path, query: '' } : { base: path.slice(0, at), query: path.slice(at + 1) };
+}
+
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function isCanceled(err: unknown): boolean {
+  return err instanceof RestFailure && err.kind === 'canceled';
+}
+
+/** The rows the kit's local filter keeps: some column's cell text holds the text, ignoring case. */
+export function localFilter<T>(
+  rows: readonly T[],
+  terms: string,
+  cols: readonly QTableColumn[],
+  cellValue: (col: QTableColumn, row: T) => unknown,
+): T[] {
+  const needle = (terms ?? '').toLowerCase();
+  if (needle === '') return [...rows];
+  return rows.filter((row) => cols.some((col) => plainText(cellValue(col, row)).toLowerCase().includes(needle)));
+}
+
+/** A cell's text as the table shows it. */
+export function cellValueOf(col: QTableColumn, row: unknown): unknown {
+  const r = row as Record<string, unknown>;
+  const raw = typeof col.field === 'function' ? col.field(r) : r[col.field];
+  return col.format ? col.format(raw, r) : raw;
+}
+
+export function useResourceList<R extends ListRow, F extends FormValues>(
+  config: ResourceListConfig<R, F>,
+): ResourceListState<R, F> {
+  const { t } = useI18n();
+  const emptyForm = (): F => structuredClone(config.form ?? ({} as F));
+
+  const openid = ref('');
+  const login_name = ref('');
+  const pathname = ref(config.pathname);
+  const pathname_previous = ref<string | null>('');
+  const pathname_next = ref<string | null>('');
+  const table_list = shallowRef<R[]>([]);
+  const filter = ref('');
+  // every row of the loaded page shows: the server's page is the page
+  const pagination = ref<Pagination>({ page: 1, rowsPerPage: 0 });
+  const height = ref('');
+  const separator = ref<'cell'>('cell');
+  const newForm = ref(false);
+  const newFormData = ref(emptyForm()) as Ref<F>;
+  const editMode = ref(false);
+  const editid = ref(0);
+  const editFormData = ref(emptyForm()) as Ref<F>;
+  const deleteForm = ref(false);
+  const deleteid = ref(0);
+  const newBusy = ref(false);
+  const editBusy = ref(false);
+  const deleteBusy = ref(false);
+
+  const errors: Record<string, string> = {};
+  const errorRefs: Record<string, Ref<string>> = {};
+  for (const [name, key] of Object.entries(config.errors ?? {})) {
+    if (!key) continue;
+    errors[name] = t(key);
+    errorRefs[name] = ref(errors[name]);
+  }
+
+  const columns = ref<QTableColumn[]>(
+    config.columns.map((c, i) => {
+      const action = c.name === 'action';
+      const col: QTableColumn = {
+        name: c.name,
+        label: t(c.label),
+        field: c.field ?? c.name,
+        align: c.align ?? (i === 0 ? 'left' : action ? 'right' : 'center'),
+      };
+      if (i === 0) col.required = true;
+      if (c.cell) col.format = (value: unknown) => cellText(value, c);
+      if (action) col.style = 'width: 100px';
+      return col;
+    }),
+  ) as Ref<QTableColumn[]>;
+
+  const fieldView = (f: FieldConfig<F>): FieldView => {
+    const errorText = f.error ? (errors[f.error] ?? '') : '';
+    const rule = f.rule ?? 'filled';
+    return {
+      name: f.name,
+      label: t(f.label),
+      errorText,
+      type: f.type ?? 'text',
+      submitOnEnter: f.submitOnEnter ?? (config.key?.field === f.name),
+      rule: (value) => {
+        const ok = rule === 'positive' ? !blank(value) && Number(value) > 0 : !blank(value);
+        return ok || errorText;
+      },
+    };
+  };
+
+  const ui: ListUi = {
+    searchField: config.searchField,
+    searchOnPause: config.searchOnPause === true,
+    download: config.download === true,
+    roles: config.roles ?? {},
+    canNew: (config.newFields?.length ?? 0) > 0,
+    canEdit: (config.editFields?.length ?? 0) > 0,
+    canDelete: config.delete !== undefined && config.delete !== false,
+    newFields: (config.newFields ?? []).map(fieldView),
+    editFields: (config.editFields ?? []).map(fieldView),
+  };
+
+  // Writes and downloads go to the resource itself, never to a list's query.
+  const writeBase = (): string => pathPart(pathname.value).base;
+
+  // All loads fill the one table, so they share one controller: the newest
+  // request wins and an older one is cancelled (and shows nothing).
+  let loadController: AbortController | undefined;
+  let loadSeq = 0;
+  let downloadController: AbortController | undefined;
+  let downloadSeq = 0;
+  let disposed = false;
+
+  function apply(reply: unknown): void {
+    const body = (reply && typeof reply === 'object' ? reply : {}) as ListReplyBody;
+    const results = Array.isArray(body.results) ? body.results : [];
+    table_list.value = results.map((raw) => (config.mapRow ? config.mapRow(raw) : (raw as R)));
+    pathname_previous.value = typeof body.previous === 'string' ? body.previous : null;
+    pathname_next.value = typeof body.next === 'string' ? body.next : null;
+    config.onReply?.(body);
+  }
+
+  async function load(name: LoadName, path: string | null | undefined): Promise<void> {
+    if (disposed || !path) return;
+    if (!config.withoutAuthTest?.includes(name) && !filled(local.get('auth'))) return;
+    loadController?.abort();
+    const controller = new AbortController();
+    loadController = controller;
+    const seq = ++loadSeq;
+    try {
+      const reply = await authGet<unknown>(path, { signal: controller.signal });
+      if (seq === loadSeq && !disposed) apply(reply);
+    } catch (err) {
+      if (seq === loadSeq && !disposed && !isCanceled(err)) notifyDetail(err);
+    } finally {
+      if (loadController === controller) loadController = undefined;
+    }
+  }
+
+  const getList = (): Promise<void> => load('getList', pathname.value);
+
+  function getSearchList(): Promise<void> {
+    const field = config.searchField;
+    if (!field) return Promise.resolve();
+    if (config.stripSearchWhitespace) filter.value = filter.value.replace(/\s+/g, '');
+    return load('getSearchList', withQuery(pathname.value, { [`${field}__icontains`]: filter.value }));
+  }
+
+  const getListPrevious = (): Promise<void> => load('getListPrevious', pathname_previous.value);
+  const getListNext = (): Promise<void> => load('getListNext', pathname_next.value);
+
+  function reFresh(): Promise<void> {
+    if (config.emptyOnRefresh) table_list.value = [];
+    return getList();
+  }
+
+  function newDataOpen(): void {
+    newForm.value = true;
+  }
+
+  function newDataCancel(): void {
+    newForm.value = false;
+    newFormData.value = emptyForm();
+  }
+
+  async function newDataSubmit(): Promise<void> {
+    if (newBusy.value) return;
+    const key = config.key;
+    if (key) {
+      const typed = newFormData.value[key.field];
+      const taken = table_list.value.some((row) => (row as unknown as Record<string, unknown>)[key.field] === typed);
+      if (taken) {
+        notifyFailure(t(key.duplicate));
+        return;
+      }
+      if (blank(typed)) {
+        notifyFailure(t(key.empty));
+        return;
+      }
+    }
+    (newFormData.value as FormValues).creater = login_name.value;
+    newBusy.value = true;
+    try {
+      const reply = await authPost<unknown>(writeBase(), newFormData.value);
+      if (isSuccess(reply)) {
+        newDataCancel();
+        void getList();
+        notifySuccess(SUCCESS_CREATE);
+      }
+    } catch (err) {
+      notifyDetail(err);
+    } finally {
+      newBusy.value = false;
+    }
+  }
+
+  function editData(row: R): void {
+    const form = emptyForm() as FormValues;
+    const source = row as unknown as Record<string, unknown>;
+    for (const f of config.editFields ?? []) {
+      const v = source[f.name];
+      form[f.name] = v === undefined ? null : (v as FieldValue);
+    }
+    form.creater = login_name.value;
+    editFormData.value = form as F;
+    editid.value = row.id;
+    editMode.value = true;
+  }
+
+  function editDataCancel(): void {
+    editMode.value = false;
+    editid.value = 0;
+    editFormData.value = emptyForm();
+  }
+
+  async function editDataSubmit(): Promise<void> {
+    if (editBusy.value || !editMode.value) return;
+    if (config.editKeyEmptyText && config.key && blank(editFormData.value[config.key.field])) {
+      notifyFailure(config.editKeyEmptyText);
+      return;
+    }
+    (editFormData.value as FormValues).creater = login_name.value;
+    editBusy.value = true;
+    try {
+      const reply = await authPut<unknown>(idPath(writeBase(), editid.value), editFormData.value);
+      if (isSuccess(reply)) {
+        editDataCancel();
+        void getList();
+        notifySuccess(SUCCESS_EDIT);
+      }
+    } catch (err) {
+      notifyDetail(err);
+    } finally {
+      editBusy.value = false;
+    }
+  }
+
+  function deleteData(id: number): void {
+    deleteForm.value = true;
+    deleteid.value = id;
+  }
+
+  function deleteDataCancel(): void {
+    deleteForm.value = false;
+    deleteid.value = 0;
+  }
+
+  async function deleteDataSubmit(): Promise<void> {
+    if (deleteBusy.value || !deleteForm.value) return;
+    deleteBusy.value = true;
+    try {
+      const reply = await authDelete<unknown>(idPath(writeBase(), deleteid.value));
+      if (isSuccess(reply)) {
+        deleteDataCancel();
+        void getList();
+        const opts = config.delete;
+        notifySuccess((typeof opts === 'object' && opts.successText) || SUCCESS_EDIT);
+      }
+    } catch (err) {
+      notifyDetail(err);
+    } finally {
+      deleteBusy.value = false;
+    }
+  }
+
+  async function downloadData(): Promise<void> {
+    if (!filled(local.get('auth'))) {
+      notifyFailure(t('notice.loginerror'), { icon: 'warning' });
+      return;
+    }
+    const { base, query } = pathPart(pathname.value);
+    const path = withQuery(`${base}file/${query ? `?${query}` : ''}`, { lang: plainText(local.get('lang')) });
+    downloadController?.abort();
+    const controller = new AbortController();
+    downloadController = controller;
+    const seq = ++downloadSeq;
+    try {
+      const reply = await fileGet(path, { signal: controller.signal });
+      if (seq !== downloadSeq || disposed) return;
+      const saved = await exportFile(`${base}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
+      if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+    } catch {
+      // the REST client has shown its own notice; a cancelled one shows nothing
+    } finally {
+      if (downloadController === controller) downloadController = undefined;
+    }
+  }
+
+  // created: the identity copies first, then page 1 while someone is logged in
+  const who = identity();
+  openid.value = who.openid;
+  login_name.value = who.login_name;
+  if (filled(local.get('auth'))) void getList();
+
+  const setHeight = (): void => {
+    height.value = `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
+  };
+  if (getCurrentInstance()) onMounted(setHeight);
+  else setHeight();
+
+  // leaving the screen drops whatever is still on its way
+  onScopeDispose(() => {
+    disposed = true;
+    loadController?.abort();
+    downloadController?.abort();
+  });
+
+  return {
+    ...(errorRefs as Record<ErrorName, Ref<string>>),
+    openid,
+    login_name,
+    pathname,
+    pathname_previous,
+    pathname_next,
+    table_list,
+    columns,
+    filter,
+    pagination,
+    height,
+    separator,
+    newForm,
+    newFormData,
+    editMode,
+    editid,
+    editFormData,
+    deleteForm,
+    deleteid,
+    errors,
+    newBusy,
+    editBusy,
+    deleteBusy,
+    ui,
+    getList,
+    getSearchList,
+    getListPrevious,
+    getListNext,
+    reFresh,
+    newDataOpen,
+    newDataSubmit,
+    newDataCancel,
+    editData,
+    editDataSubmit,
+    editDataCancel,
+    deleteData,
+    deleteDataSubmit,
+    deleteDataCancel,
+    downloadData,
+  };
+}

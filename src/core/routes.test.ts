@@ -1,0 +1,93 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { defineComponent } from 'vue';
+import { mount, flushPromises } from '@vue/test-utils';
+import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-router';
+import { routes } from './routes';
+import { wrapNavigation } from './router';
+import { bus } from './event-bus';
+import { local } from './storage';
+import Error404 from 'src/pages/Error404.vue';
+import MobileLayout from 'src/layouts/MobileLayout.vue';
+import ScannerLayout from 'src/layouts/ScannerLayout.vue';
+import type { Auth } from './auth';
+
+const Blank = defineComponent({ template: '<div />' });
+const Root = defineComponent({ template: '<router-view />' });
+
+afterEach(() => bus.off('needLogin'));
+
+describe('route table', () => {
+  const router = createRouter({ history: createMemoryHistory(), routes });
+
+  it.each([
+    ['initial', '/'],
+    ['web_index', '/web'],
+    ['warehouse', '/web/warehouse'],
+    ['warehouseset', '/web/warehouse/warehouseset'],
+    ['mobile_index', '/mobile'],
+    ['urovoscan', '/scannerurovo/urovo'],
+  ])('%s is at %s', (name, path) => {
+    expect(router.resolve({ name }).path).toBe(path);
+  });
+
+  it.each(['/web/nosuchpage', '/nowhere', '/mobile/x/y'])('%s shows the fallback page', (path) => {
+    expect(router.resolve(path).name).toBe('Error404');
+  });
+
+  it('loads every screen lazily', () => {
+    const leaves = (list: RouteRecordRaw[]): unknown[] =>
+      list.flatMap((r) => [...('component' in r && r.component ? [r.component] : []), ...leaves(r.children ?? [])]);
+    const components = leaves(routes);
+    expect(components.length).toBeGreaterThan(6);
+    for (const c of components) expect(typeof c).toBe('function');
+  });
+});
+
+describe('fallback page', () => {
+  it('says so and leads back to the root', async () => {
+    const router = wrapNavigation(
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', name: 'initial', component: Blank },
+          { path: '/:catchAll(.*)*', name: 'Error404', component: Error404 },
+        ],
+      }),
+    );
+    await router.push('/web/nosuchpage');
+    const w = mount(Root, { global: { plugins: [router] } });
+    await flushPromises();
+    expect(w.text()).toContain('Sorry, Page can not be found (404)');
+    expect(w.find('strong').text()).toBe('(404)');
+    await w.find('[data-test=go-back]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.name).toBe('initial');
+  });
+});
+
+describe.each([
+  ['phone frame', MobileLayout],
+  ['terminal frame', ScannerLayout],
+])('%s placeholder', (_n, Frame) => {
+  it.each([
+    ['user', 'abc', { login: true, register: false, admin: false }],
+    ['admin', 'abc', { login: true, register: false, admin: true }],
+    ['admin', '', { login: false, register: true, admin: false }],
+  ])('needLogin with mode %s and openid %j prompts as stored; the handler goes at unmount', async (mode, openid, want) => {
+    local.set('login_mode', mode);
+    local.set('openid', openid);
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Frame }] });
+    await router.push('/');
+    const w = mount(Root, { global: { plugins: [router] } });
+    await flushPromises();
+    const auth = (w.findComponent(Frame).vm as unknown as { auth: Auth }).auth;
+    expect(w.text()).toContain('Brenvaro');
+    bus.emit('needLogin', true);
+    expect({ login: auth.login, register: auth.register, admin: auth.admin }).toEqual(want);
+    auth.login = false;
+    auth.register = false;
+    w.unmount();
+    bus.emit('needLogin', true);
+    expect(auth.login || auth.register).toBe(false);
+  });
+});
