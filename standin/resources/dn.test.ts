@@ -151,6 +151,12 @@ describe('the DN life cycle', () => {
     expect(await header(code)).toMatchObject({ dn_status: 2 });
     expect(await lines(code)).toEqual([expect.objectContaining({ dn_status: 2, back_order_label: true, goods_qty: 3 })]);
     expect(await picking(id)).toEqual([]);
+
+    // with its only line deleted it holds nothing to release, and release-all passes it by
+    const [back] = await lines(code);
+    expect((await call('DELETE', `dn/detail/${String(back.id)}/`)).status).toBe(204);
+    expect((await call('POST', 'dn/orderrelease/', { body: {} })).status).toBe(200);
+    expect(await header(code)).toMatchObject({ dn_status: 2 });
   });
 
   it('releases all new orders at once', async () => {
