@@ -16,6 +16,8 @@ const { values } = (() => {
         test: { type: 'boolean', default: false },
         verbose: { type: 'boolean', default: false },
         'admin-password': { type: 'string' },
+        // --update-feed linux=http://127.0.0.1:9000/linux.json, once per platform
+        'update-feed': { type: 'string', multiple: true },
       },
       strict: true,
     });
@@ -27,12 +29,20 @@ const { values } = (() => {
 if (!/^\d+$/.test(values.port) || Number(values.port) > 65535) fail(`bad --port ${values.port}`);
 if (values['admin-password'] === '') fail('--admin-password must not be empty');
 
+const updateFeeds: Record<string, string> = {};
+for (const pair of values['update-feed'] ?? []) {
+  const m = /^([a-z0-9]+)=(https?:\/\/\S+)$/.exec(pair);
+  if (!m) fail(`bad --update-feed ${pair}: expected platform=http(s) URL`);
+  updateFeeds[m[1]] = m[2];
+}
+
 const standin = await startStandin({
   port: Number(values.port),
   host: values.host,
   testMode: values.test,
   verbose: values.verbose,
   fixture: demoFixture({ adminPassword: values['admin-password'] }),
+  updateFeeds,
 }).catch((err: unknown) => fail((err as Error).message));
 
 const hostPart = values.host.includes(':') ? `[${values.host}]` : values.host;
