@@ -1,5 +1,6 @@
 import { ref } from 'vue';
-import { authGet, withQuery, type ListReply } from './rest';
+import { authGet, type ListReply } from './rest';
+import { binPaths } from './api/warehouse';
 import { session } from './storage';
 import { notifyDetail } from './notice';
 
@@ -23,10 +24,9 @@ export function useBinLookup() {
     controller?.abort();
     controller = new AbortController();
     try {
-      const reply = await authGet<ListReply<BinName>>(
-        withQuery('binset/', { bin_name__icontains: text.toLowerCase() }),
-        { signal: controller.signal },
-      );
+      const reply = await authGet<ListReply<BinName>>(binPaths.search(text.toLowerCase()), {
+        signal: controller.signal,
+      });
       if (mine !== latest) return;
       const names = (reply?.results ?? []).map((r) => String(r.bin_name ?? ''));
       session.set('bin_name', names);

@@ -10,10 +10,69 @@ const warehouse: RouteRecordRaw = {
   component: () => import('src/pages/warehouse/Pagewarehouse.vue'),
   children: [
     { path: 'warehouseset', name: 'warehouseset', component: () => import('src/pages/warehouse/Pagewarehouseset.vue') },
+    { path: 'binset', name: 'binset', component: () => import('src/pages/warehouse/Pagebinset.vue') },
+    { path: 'binsize', name: 'binsize', component: () => import('src/pages/warehouse/Pagebinsize.vue') },
+    { path: 'property', name: 'property', component: () => import('src/pages/warehouse/Pagebinproperty.vue') },
   ],
 };
 
-const workspaceAreas: RouteRecordRaw[] = [warehouse];
+const stock: RouteRecordRaw = {
+  path: 'stock',
+  name: 'stock',
+  component: () => import('src/pages/stock/Pagestock.vue'),
+  children: [
+    { path: 'stocklist', name: 'stocklist', component: () => import('src/pages/stock/Pagestocklist.vue') },
+    { path: 'stockbinlist', name: 'stockbinlist', component: () => import('src/pages/stock/Pagestockbinlist.vue') },
+    { path: 'emptybin', name: 'emptybin', component: () => import('src/pages/stock/Pageemptybin.vue') },
+    { path: 'occupiedbin', name: 'occupiedbin', component: () => import('src/pages/stock/Pageoccupiedbin.vue') },
+    { path: 'cyclecount', name: 'cyclecount', component: () => import('src/pages/stock/cyclyecount.vue') },
+    { path: 'cyclecountrecorder', name: 'cyclecountrecorder', component: () => import('src/pages/stock/cyclyecountrecorder.vue') },
+  ],
+};
+
+const inbound: RouteRecordRaw = {
+  path: 'inbound',
+  name: 'inbound',
+  component: () => import('src/pages/inbound/Pageinbound.vue'),
+  children: [
+    { path: 'asn', name: 'asn', component: () => import('src/pages/inbound/Pageasnlist.vue') },
+    // three stage views share one component; the route names the view
+    ...(['predeliverystock', 'presortstock', 'more'] as const).map((view) => ({
+      path: view,
+      name: view,
+      component: () => import('src/pages/inbound/Pageasndetail.vue'),
+      props: { view },
+    })),
+    { path: 'preloadstock', name: 'preloadstock', component: () => import('src/pages/inbound/Pageasnpreload.vue') },
+    { path: 'sortstock', name: 'sortstock', component: () => import('src/pages/inbound/Pagesorted.vue') },
+    { path: 'shortage', name: 'shortage', component: () => import('src/pages/inbound/Pageasnshortage.vue') },
+    { path: 'asnfinish', name: 'asnfinish', component: () => import('src/pages/inbound/Pageasnfinish.vue') },
+  ],
+};
+
+const supplierasn: RouteRecordRaw = {
+  path: 'supplierasn',
+  name: 'supplierasn',
+  component: () => import('src/pages/supplierasn/Pagesupplierasn.vue'),
+  children: [
+    { path: 'supplierasnlist', name: 'supplierasnlist', component: () => import('src/pages/supplierasn/Pagesupplierasnlist.vue') },
+    {
+      path: 'supplierasnfinish',
+      name: 'supplierasnfinish',
+      component: () => import('src/pages/inbound/Pageasnfinish.vue'),
+      props: { forSupplier: true },
+    },
+  ],
+};
+
+const outbound: RouteRecordRaw = {
+  path: 'outbound',
+  name: 'outbound',
+  component: () => import('src/pages/outbound/Pageoutbound.vue'),
+  children: [{ path: 'dn', name: 'dn', component: () => import('src/pages/outbound/Pagednlist.vue') }],
+};
+
+const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound];
 
 const workspace: RouteRecordRaw = {
   path: 'web',

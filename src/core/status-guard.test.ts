@@ -21,11 +21,23 @@ describe('status guard', () => {
     ['DN', 'DN7', 'pre order', 'Pre Order', false, 'DN7 DN Status Is Not Pre Order'],
   ] as const)('%s %s: %s against %s', (kind, code, row, required, goesOn, notice) => {
     expect(statusGuard(kind, code, row, required)).toBe(goesOn);
+    expectNotice(notice);
+  });
+
+  it.each([
+    ['Pre Order', true, undefined],
+    ['New Order', false, 'DN3 DN Status Not Pre Order'],
+  ] as const)('the DN edit wording: %s', (row, goesOn, notice) => {
+    expect(statusGuard('DN', 'DN3', row, 'Pre Order', 'Not')).toBe(goesOn);
+    expectNotice(notice);
+  });
+
+  function expectNotice(notice: string | undefined): void {
     if (notice === undefined) {
       expect(created).not.toHaveBeenCalled();
     } else {
       expect(created).toHaveBeenCalledTimes(1);
       expect(created.mock.calls[0][0]).toMatchObject({ message: notice, icon: 'close', color: 'negative' });
     }
-  });
+  }
 });

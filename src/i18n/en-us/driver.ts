@@ -1,2 +1,5 @@
 export default {
+  view_driver: {
+    driver_name: 'Driver Name',
+  },
 };

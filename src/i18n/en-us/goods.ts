@@ -1,2 +1,5 @@
 export default {
+  view_goodslist: {
+    goods_code: 'Goods Code',
+  },
 };

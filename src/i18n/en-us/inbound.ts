@@ -1,2 +1,27 @@
 export default {
+  asn: 'ASN',
+  predeliverystock: 'Pre Delivery',
+  preloadstock: 'Pre Load',
+  presortstock: 'Sorting',
+  sortstock: 'Sorted',
+  shortage: 'Shortage',
+  more: 'More QTY',
+  asnfinish: 'Receiving List',
+  asndone: 'Finish Receiving',
+  view_sortstock: {
+    error1: 'Please Enter The Quantity Must Be Greater Than 0',
+  },
+  view_asn: {
+    asn_code: 'ASN Code',
+    asn_status: 'ASN Status',
+    goods_qty: 'ASN QTY',
+    goods_actual_qty: 'Actual Arrive Qty',
+    goods_shortage_qty: 'Arrive Shortage Qty',
+    goods_more_qty: 'Arrive More Qty',
+    goods_damage_qty: 'Arrive Damage Qty',
+    presortstock: 'Pre Sort Qty',
+    sorted_qty: 'Sorted Qty',
+    total_weight: 'Total Weight(Unit:KG)',
+    total_volume: 'Total Volume(Unit:Cubic Metres)',
+  },
 };

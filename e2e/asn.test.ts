@@ -1,0 +1,243 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
+import { delay, detail, requests, reset } from '../standin/control';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await reset(stack.api);
+});
+
+interface Header {
+  id: number;
+  asn_code: string;
+  asn_status: number;
+  supplier: string;
+}
+interface Line {
+  goods_code: string;
+  goods_qty: number;
+  goods_actual_qty: number;
+  goods_shortage_qty: number;
+}
+
+/** Asks the stand-in as the demo administrator, the way another workstation would. */
+async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
+  const admin = stack.standin.db.admins()[0];
+  const res = await fetch(new URL(path, stack.api), {
+    method: init.method ?? 'GET',
+    headers: { token: admin.openid, operator: String(admin.id), 'content-type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await res.json()) as T;
+}
+const headers = async (): Promise<Header[]> => (await api<{ results: Header[] }>('asn/list/')).results;
+/** the lines of one ASN, by goods code */
+const linesOf = async (code: string): Promise<Line[]> =>
+  (await api<{ results: Line[] }>(`asn/detail/?asn_code=${encodeURIComponent(code)}`)).results.sort((a, b) =>
+    a.goods_code.localeCompare(b.goods_code),
+  );
+
+/** Opens the workspace, then the ASN screen by its address, as a user with a bookmark would. */
+async function openAsnList(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(stack, { local: adminIdentity(stack.standin), hash: '#/web' });
+  await opened.page.locator('[data-test=welcome]').waitFor();
+  await opened.page.evaluate(() => {
+    location.hash = '#/web/inbound/asn';
+  });
+  await opened.page.locator('tbody tr').first().waitFor();
+  return opened;
+}
+
+const rowOf = (page: Page, code: string): Locator => page.locator('tbody tr', { has: page.locator('td', { hasText: code }) });
+
+async function expectStatus(page: Page, code: string, text: string): Promise<void> {
+  await rowOf(page, code).locator('td', { hasText: text }).waitFor({ timeout: 5000 });
+  assert.equal((await rowOf(page, code).locator('td').nth(1).textContent())?.trim(), text);
+}
+
+async function noticeTexts(page: Page): Promise<string[]> {
+  return (await page.locator('.q-notification').allTextContents()).map((t) => t.replace(/^(close|check)/, '').trim());
+}
+
+/** Types into line n's goods field and waits for the type-ahead's reply. */
+async function typeGoods(page: Page, n: number, text: string): Promise<void> {
+  const field = page.locator(`input[data-test="line-${n}-code"]`);
+  await field.click();
+  const reply = page.waitForResponse((r) => r.url().includes('goods/?goods_code__icontains='));
+  await field.fill(text);
+  await reply;
+}
+
+async function pickOption(page: Page, text: string): Promise<void> {
+  await page.locator('.q-menu .q-item', { hasText: text }).first().click();
+}
+
+test('an ASN from entry to sorted: the status text follows every step', async () => {
+  const { context, page } = await openAsnList();
+  try {
+    // New creates the header at once; its code is the dialog's title
+    await page.locator('[data-test=new]').click();
+    const title = page.locator('[data-test=asn-entry-title]');
+    await page.waitForFunction(() => (document.querySelector('[data-test=asn-entry-title]')?.textContent ?? '').startsWith('ASN'));
+    const code = (await title.textContent())!.trim();
+    // line 1's goods field has the focus
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'line-1-code', undefined, { timeout: 3000 });
+
+    await page.locator('[data-test=asn-entry-supplier]').click();
+    await pickOption(page, 'Orbit Components');
+    // the exact code, typed in full, counts as chosen
+    await typeGoods(page, 1, 'CABLE-25');
+    await page.locator('input[data-test="line-1-qty"]').fill('8');
+    // part of a code: pick it from the choices
+    await typeGoods(page, 2, 'paint');
+    await pickOption(page, 'PAINT-W5');
+    await page.locator('input[data-test="line-2-qty"]').fill('6');
+    // Submit inside the quantity's pause still sends what was typed
+    await page.locator('[data-test=asn-entry-submit]').click();
+    await expectNotice(page, 'Success Create');
+    await page.locator('[data-test=asn-entry]').waitFor({ state: 'detached' });
+    await expectStatus(page, code, 'Pre Delivery');
+    assert.deepEqual(
+      (await linesOf(code)).map((l) => [l.goods_code, l.goods_qty]),
+      [['CABLE-25', 8], ['PAINT-W5', 6]],
+    );
+
+    // edit: the dialog shows the lines; a changed quantity is sent with both lines
+    await rowOf(page, code).locator('[data-test=edit]').click();
+    await page.locator('[data-test=asn-entry]').waitFor();
+    // the lines come in the server's order
+    const shown = [];
+    for (const n of [1, 2, 3]) {
+      shown.push([
+        await page.locator(`input[data-test="line-${n}-code"]`).inputValue(),
+        await page.locator(`input[data-test="line-${n}-qty"]`).inputValue(),
+      ]);
+    }
+    assert.deepEqual([...shown].sort(), [['', ''], ['CABLE-25', '8'], ['PAINT-W5', '6']]);
+    const paint = shown.findIndex(([goods]) => goods === 'PAINT-W5') + 1;
+    await page.locator(`input[data-test="line-${paint}-qty"]`).fill('9');
+    await page.locator(`input[data-test="line-${paint}-qty"]`).press('Enter');
+    await expectNotice(page, 'Success Edit Data');
+    assert.deepEqual(
+      (await linesOf(code)).map((l) => [l.goods_code, l.goods_qty]),
+      [['CABLE-25', 8], ['PAINT-W5', 9]],
+    );
+
+    await rowOf(page, code).locator('[data-test=preload]').click();
+    await page.locator('[data-test=preload-dialog]', { hasText: 'This is an irreversible process.' }).waitFor();
+    await page.locator('[data-test=preload-dialog-submit]').click();
+    await expectNotice(page, 'Success Confirm ASN Delivery');
+    await expectStatus(page, code, 'Pre Load');
+
+    await rowOf(page, code).locator('[data-test=presort]').click();
+    await page.locator('[data-test=presort-dialog-submit]').click();
+    await expectNotice(page, 'Success Load ASN');
+    await expectStatus(page, code, 'Sorting');
+
+    // confirm sorted: one quantity field per line, starting at the server's value
+    await rowOf(page, code).locator('[data-test=sorted]').click();
+    await page.locator('[data-test=sorted-dialog-title]', { hasText: code }).waitFor();
+    assert.equal(await page.locator('input[data-test=sorted-supplier]').inputValue(), 'Orbit Components');
+    const actual = (goods: string) => page.locator('[data-test=sorted-dialog] .q-field', { hasText: goods }).locator('input');
+    assert.equal(await actual('CABLE-25').inputValue(), '0');
+    await actual('CABLE-25').fill('5');
+    await actual('PAINT-W5').fill('9');
+    await page.locator('[data-test=sorted-dialog-submit]').click();
+    await expectNotice(page, 'Success Sorted ASN');
+    await expectStatus(page, code, 'Sorted');
+    assert.deepEqual(
+      (await linesOf(code)).map((l) => [l.goods_code, l.goods_actual_qty, l.goods_shortage_qty]),
+      [['CABLE-25', 5, 3], ['PAINT-W5', 9, 0]],
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('an action the stand-in refuses shows its detail, no success notice, and keeps the dialog', async () => {
+  const { context, page } = await openAsnList();
+  try {
+    const announced = (await headers()).find((h) => h.asn_status === 1)!;
+    await expectStatus(page, announced.asn_code, 'Pre Delivery');
+    // another workstation confirms the delivery first; this screen still shows "Pre Delivery"
+    await api(`asn/preload/${announced.id}/`, { method: 'POST', body: {} });
+
+    await rowOf(page, announced.asn_code).locator('[data-test=preload]').click();
+    await page.locator('[data-test=preload-dialog-submit]').click();
+    await expectNotice(page, `${announced.asn_code} ASN Status Is Not Pre Delivery`);
+    await page.waitForTimeout(300);
+    assert.ok(!(await noticeTexts(page)).includes('Success Confirm ASN Delivery'));
+    assert.equal(await page.locator('[data-test=preload-dialog]').count(), 1);
+    assert.equal((await page.locator('[data-test=preload-dialog-submit]').isEnabled()), true);
+
+    // a reply that passes but carries a detail of its own is no success either
+    await page.locator('[data-test=preload-dialog-cancel]').click();
+    await page.locator('[data-test=preload-dialog]').waitFor({ state: 'detached' });
+    const loaded = (await headers()).find((h) => h.asn_status === 2 && h.id !== announced.id)!;
+    await detail(stack.api, { method: 'POST', path: `asn/presort/${loaded.id}/`, detail: 'The dock is closed today', times: 1 });
+    await rowOf(page, loaded.asn_code).locator('[data-test=presort]').click();
+    await page.locator('[data-test=presort-dialog-submit]').click();
+    await expectNotice(page, 'The dock is closed today');
+    await page.waitForTimeout(300);
+    assert.ok(!(await noticeTexts(page)).includes('Success Load ASN'));
+    assert.equal(await page.locator('[data-test=presort-dialog]').count(), 1);
+    assert.equal((await headers()).find((h) => h.id === loaded.id)!.asn_status, 2);
+
+    // the row guard refuses by the text it shows, before anything is sent
+    await page.locator('[data-test=presort-dialog-cancel]').click();
+    const sorting = (await headers()).find((h) => h.asn_status === 3)!;
+    const asnWrites = async () => (await requests(stack.api)).filter((r) => r.method !== 'GET' && r.path.startsWith('asn/')).length;
+    const before = await asnWrites();
+    await rowOf(page, sorting.asn_code).locator('[data-test=delete]').click();
+    await expectNotice(page, `${sorting.asn_code} ASN Status Is Not Pre Delivery`);
+    assert.equal(await page.locator('[data-test=delete-dialog-asn]').count(), 0);
+    assert.equal(await asnWrites(), before);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the print sheet shows the ASN asked for, also after printing another one first', async () => {
+  const { context, page } = await openAsnList();
+  try {
+    const all = await headers();
+    const first = all.find((h) => h.supplier === 'Northwind Supply' && h.asn_status === 3)!;
+    const second = all.find((h) => h.supplier === 'Orbit Components' && h.asn_status === 1)!;
+
+    await rowOf(page, first.asn_code).locator('[data-test=view]').click();
+    await page.locator('[data-test=asn-sheet-code]', { hasText: first.asn_code }).waitFor();
+    await page.locator('[data-test=asn-sheet-qr]').waitFor();
+    const firstQr = await page.locator('[data-test=asn-sheet-qr]').getAttribute('src');
+    await page.locator('[data-test=print-sheet]').click();
+    // a click outside closes the sheet
+    await page.mouse.click(5, 5);
+    await page.locator('[data-test=asn-sheet-code]').waitFor({ state: 'detached' });
+
+    // the second sheet's data comes late: nothing of the first shows meanwhile
+    await delay(stack.api, { method: 'GET', path: `asn/viewprint/${second.id}/`, ms: 700 });
+    await rowOf(page, second.asn_code).locator('[data-test=view]').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[data-test=asn-sheet-code]').count(), 0);
+    await page.locator('[data-test=asn-sheet-code]', { hasText: second.asn_code }).waitFor();
+    assert.match((await page.locator('[data-test=asn-sheet-sender]').textContent()) ?? '', /Orbit Components/);
+    assert.deepEqual(
+      (await page.locator('[data-test=asn-sheet-lines] tbody tr td:first-child').allTextContents()).map((t) => t.trim()),
+      ['CABLE-25', 'PAINT-W5'],
+    );
+    await page.locator('[data-test=asn-sheet-qr]').waitFor();
+    const secondQr = await page.locator('[data-test=asn-sheet-qr]').getAttribute('src');
+    assert.ok(secondQr?.startsWith('data:image/'));
+    assert.notEqual(secondQr, firstQr);
+    assert.equal(await page.locator('[data-test=print-sheet]').isEnabled(), true);
+  } finally {
+    await context.close();
+  }
+});

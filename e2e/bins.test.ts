@@ -1,0 +1,113 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
+import { clearRequests, requests, reset } from '../standin/control';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await reset(stack.api);
+});
+
+const row = (page: Page, name: string): Locator =>
+  page.locator('tbody tr').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^\\s*${name}\\s*$`) }) });
+
+async function writes(): Promise<string[]> {
+  return (await requests(stack.api)).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+}
+
+/** Opens a kit select and picks the option with this text. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page.locator('.q-menu .q-item', { hasText: option }).first().click();
+  await page.locator('.q-menu').waitFor({ state: 'detached' });
+}
+
+test('a new size and a bin of that size: label printed, size edited, bin deleted', async () => {
+  // the page opens the stored menu entry's screen at start
+  const { context, page } = await openPage(stack, {
+    hash: '#/web/warehouse/binsize',
+    local: adminIdentity(stack.standin),
+    localText: { menulink: 'binsize' },
+  });
+  try {
+    await row(page, 'Small').waitFor();
+    await clearRequests(stack.api);
+
+    // a size
+    await page.locator('[data-test=new]').click();
+    await page.locator('input[data-test=field-bin_size]').fill('Crate');
+    await page.locator('input[data-test=field-bin_size_w]').fill('800');
+    await page.locator('input[data-test=field-bin_size_d]').fill('600');
+    await page.locator('input[data-test=field-bin_size_h]').fill('400');
+    await page.locator('input[data-test=field-bin_size_h]').press('Enter');
+    await expectNotice(page, 'Success Create');
+    assert.deepEqual(
+      (await row(page, 'Crate').locator('td').allTextContents()).slice(0, 4).map((t) => t.trim()),
+      ['Crate', '800', '600', '400'],
+    );
+
+    await page.locator('[data-test=new-dialog]').waitFor({ state: 'detached' });
+
+    // a bin of that size, through the tab strip
+    await page.locator('.q-tab', { hasText: 'Bin Set' }).click();
+    await row(page, 'A01-01').waitFor();
+    await page.locator('[data-test=new]').click();
+    await page.locator('input[data-test=field-bin_name]').fill('Z09-01');
+    await choose(page, page.locator('[data-test=new-dialog] .q-select').nth(0), 'Crate');
+    await choose(page, page.locator('[data-test=new-dialog] .q-select').nth(1), 'Inspection');
+    await page.locator('[data-test=new-submit]').click();
+    await expectNotice(page, 'Success Create');
+    const bin = row(page, 'Z09-01');
+    await bin.waitFor();
+    assert.deepEqual(
+      (await bin.locator('td').allTextContents()).slice(0, 4).map((t) => t.trim()),
+      ['Z09-01', 'Crate', 'Inspection', 'true'],
+    );
+
+    // its label: this bin's name and property, and the QR image of its code
+    await bin.locator('[data-test=print-label]').click();
+    const card = page.locator('#printMe [data-test=bin-label]');
+    await card.waitFor();
+    assert.equal((await card.locator('[data-test=bin-label-name]').textContent())?.replace(/\s+/g, ''), 'BinName:Z09-01');
+    assert.match((await card.locator('[data-test=bin-label-property]').innerText()).replace(/\s+/g, ' '), /^Bin Property: Inspection$/);
+    const qr = card.locator('[data-test=bin-label-qr]');
+    await qr.waitFor();
+    assert.match((await qr.getAttribute('src')) ?? '', /^data:image\/jpeg;base64,/);
+    assert.ok(await qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    // layout size: the dialog may still be zooming in
+    assert.deepEqual(await card.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]), [400, 280]);
+    const print = page.locator('[data-test=print-sheet]');
+    await print.click();
+    // printing moves the focus into its frame: close by a click beside the card
+    await page.mouse.click(300, 850);
+    await card.waitFor({ state: 'detached' });
+
+    // its size changes; name and property go along unchanged
+    await bin.locator('[data-test=edit]').click();
+    await choose(page, bin.locator('.q-select'), 'Small');
+    await bin.locator('[data-test=confirm-edit]').click();
+    await expectNotice(page, 'Success Edit Data');
+    await bin.locator('td', { hasText: /^\s*Small\s*$/ }).waitFor();
+
+    await bin.locator('[data-test=delete]').click();
+    await page.getByText('This is an irreversible process.').waitFor();
+    await page.locator('[data-test=delete-submit]').click();
+    await bin.waitFor({ state: 'detached' });
+
+    const sent = await requests(stack.api);
+    const put = sent.find((r) => r.method === 'PUT');
+    assert.ok(put);
+    const id = /^binset\/(\d+)\/$/.exec(put.path)?.[1];
+    assert.ok(id);
+    assert.deepEqual(await writes(), ['POST binsize/', 'POST binset/', `PUT binset/${id}/`, `DELETE binset/${id}/`]);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,192 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
+import { requests, reset } from '../standin/control';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await reset(stack.api);
+});
+
+type Rec = Record<string, unknown>;
+
+/** The stand-in's REST interface as the demo administrator. */
+async function api(method: string, path: string, body?: unknown): Promise<Rec> {
+  const res = await fetch(new URL(path, stack.api), {
+    method,
+    headers: { token: String(adminIdentity(stack.standin).openid), 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json()) as Rec;
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${String(reply.detail ?? '')}`);
+  return reply;
+}
+
+/** Announces, receives, sorts and puts away `qty` of one goods into one bin. */
+async function receive(goods: string, qty: number, bin: string): Promise<void> {
+  const asn = await api('POST', 'asn/list/', { creater: 'admin' });
+  const code = String(asn.asn_code);
+  await api('POST', 'asn/detail/', { asn_code: code, supplier: 'Acmeparts', goods_code: [goods], goods_qty: [qty], creater: 'admin' });
+  await api('POST', `asn/preload/${String(asn.id)}/`, {});
+  await api('POST', `asn/presort/${String(asn.id)}/`, {});
+  const lines = (await api('GET', `asn/detail/?asn_code=${encodeURIComponent(code)}`)).results as Rec[];
+  const goodsData = lines.map((l) => ({ ...l, goods_actual_qty: l.goods_qty }));
+  await api('POST', `asn/sorted/${String(asn.id)}/`, { asn_code: code, supplier: 'Acmeparts', goodsData, creater: 'admin' });
+  const [line] = (await api('GET', `asn/detail/?asn_code=${encodeURIComponent(code)}`)).results as Rec[];
+  await api('POST', `asn/movetobin/${String(line.id)}/`, { ...line, bin_name: bin, qty });
+}
+
+async function open(tab: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(stack, {
+    hash: `#/web/stock/${tab}`,
+    local: adminIdentity(stack.standin),
+    localText: { menulink: tab },
+  });
+  await opened.page.locator('tbody tr').first().waitFor();
+  return opened;
+}
+
+const rows = (page: Page) => page.locator('tbody tr');
+
+async function cells(row: Locator): Promise<string[]> {
+  return (await row.locator('td').allTextContents()).map((c) => c.trim());
+}
+
+/** every row's cells, once the row count settles on `n` */
+async function table(page: Page, n: number): Promise<string[][]> {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline && (await rows(page).count()) !== n) await page.waitForTimeout(50);
+  assert.equal(await rows(page).count(), n);
+  const out: string[][] = [];
+  for (let i = 0; i < n; i++) out.push(await cells(rows(page).nth(i)));
+  return out;
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const box = page.locator('input[data-test=search]');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.q-tab', { hasText: label }).click();
+  await page.locator('.q-tab--active', { hasText: label }).waitFor();
+}
+
+/** the bin names a bin list shows after a search for them */
+async function binsShown(page: Page, text: string): Promise<string[]> {
+  await search(page, text);
+  await page.waitForTimeout(300);
+  await page.locator('[data-test=no-more]').waitFor();
+  return (await page.locator('tbody tr td:first-child').allTextContents()).map((c) => c.trim()).filter((c) => c !== '').sort();
+}
+
+/** the stock-per-bin rows of one goods: bin, on hand, pick, picked */
+async function stockOf(page: Page, goods: string, n: number): Promise<string[][]> {
+  await search(page, '');
+  const box = page.locator('input[data-test=search]');
+  // the box narrows the loaded rows to the goods
+  await box.fill(goods);
+  await page.waitForTimeout(400);
+  return (await table(page, n)).map((c) => [c[0], c[3], c[4], c[5]]);
+}
+
+async function openMove(page: Page, bin: string, goods: string): Promise<void> {
+  const row = rows(page).filter({ has: page.locator('td:first-child', { hasText: bin }) }).filter({ hasText: goods });
+  await row.locator('[data-test=bin-move]').click();
+  await page.locator('[data-test=move]').waitFor();
+  assert.equal((await page.locator('[data-test=move-title]').textContent())?.trim(), `${goods} From Bin ${bin}`);
+}
+
+async function chooseBin(page: Page, typed: string, name: string): Promise<void> {
+  await page.locator('input[data-test=bin-chooser]').pressSequentially(typed);
+  await page.locator('.q-menu .q-item', { hasText: name }).click();
+}
+
+test('goods received and put away show in the stock list and in the stock per bin', async () => {
+  await receive('GLOVE-L', 24, 'B01-04');
+  const { context, page } = await open('stocklist');
+  try {
+    await search(page, 'glove');
+    assert.deepEqual((await table(page, 1))[0].slice(0, 4), ['GLOVE-L', 'Work gloves size L, 12 pairs', '24', '24']);
+
+    await openTab(page, 'Bin List');
+    await search(page, 'b01-04');
+    assert.deepEqual((await table(page, 1))[0].slice(0, 8), [
+      'B01-04',
+      'GLOVE-L',
+      'Work gloves size L, 12 pairs',
+      '24',
+      '0',
+      '0',
+      'Large',
+      'Normal',
+    ]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a move of part of a bin changes both rows and the empty and occupied bin lists', async () => {
+  await receive('GLOVE-L', 24, 'B01-04');
+  const { context, page } = await open('stockbinlist');
+  try {
+    await openMove(page, 'B01-04', 'GLOVE-L');
+    await chooseBin(page, 'A02-0', 'A02-06');
+    await page.locator('input[data-test=move-qty]').fill('10');
+    await page.locator('[data-test=move-submit]').click();
+    await expectNotice(page, 'Bin Moving Success');
+    await page.locator('[data-test=move]').waitFor({ state: 'detached' });
+    const moves = (await requests(stack.api)).filter((r) => r.method === 'POST' && r.path.startsWith('stock/')).map((r) => r.path);
+    assert.equal(moves.length, 1);
+    assert.match(moves[0], /^stock\/bin\/\d+\/$/);
+
+    assert.deepEqual((await stockOf(page, 'GLOVE-L', 2)).sort(), [
+      ['A02-06', '10', '0', '0'],
+      ['B01-04', '14', '0', '0'],
+    ]);
+
+    await openTab(page, 'Empty Bin');
+    assert.deepEqual(await binsShown(page, 'A02-0'), ['A02-04', 'A02-05']);
+    assert.deepEqual(await binsShown(page, 'B01-0'), ['B01-03']);
+    await openTab(page, 'Occupied Bin');
+    await search(page, 'A02-06');
+    assert.deepEqual(await table(page, 1).then((t) => t.map((c) => c.slice(0, 4))), [['A02-06', 'Medium', 'Normal', 'false']]);
+    assert.deepEqual(await binsShown(page, 'B01-04'), ['B01-04']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('moving more than is movable is refused with the stand-in detail; the dialog stays and nothing moves', async () => {
+  const { context, page } = await open('stockbinlist');
+  try {
+    // 80 on hand in A01-01, 20 of them held for picking: 60 movable
+    await openMove(page, 'A01-01', 'BOLT-M8');
+    await chooseBin(page, 'a02-05', 'A02-05');
+    await page.locator('input[data-test=move-qty]').fill('61');
+    await page.locator('input[data-test=move-qty]').press('Enter');
+    await expectNotice(page, 'Only 60 of BOLT-M8 can be moved from bin A01-01');
+    await expectNotice(page, 'Bad request (400)');
+    assert.equal(await page.locator('[data-test=move]').count(), 1);
+    assert.equal(await page.locator('input[data-test=move-qty]').inputValue(), '61');
+    assert.equal(await page.locator('.q-notification', { hasText: 'Bin Moving Success' }).count(), 0);
+
+    await page.locator('[data-test=move-cancel]').click();
+    await page.locator('[data-test=move]').waitFor({ state: 'detached' });
+    assert.deepEqual((await stockOf(page, 'BOLT-M8', 3)).sort(), [
+      ['A01-01', '80', '20', '0'],
+      ['A01-02', '40', '0', '0'],
+      ['A01-05', '20', '0', '0'],
+    ]);
+  } finally {
+    await context.close();
+  }
+});

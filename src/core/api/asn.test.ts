@@ -1,0 +1,167 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import {
+  ASN_STAGE_PATHS,
+  asnPaths,
+  asnStatusText,
+  createAsnHeader,
+  moveAsnLineToBin,
+  parseAsnHeader,
+  parseAsnLine,
+  parsePrintReply,
+  readAsnLines,
+  readAsnLinesAtStatus,
+  supplierListOf,
+} from './asn';
+import { MAX_PAGES } from './pages';
+import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
+import en from 'src/i18n/en-us';
+
+const t = (key: string): string => {
+  let node: unknown = en;
+  for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
+  return typeof node === 'string' ? node : key;
+};
+
+let notices: ReturnType<typeof watchNotices>;
+beforeEach(() => {
+  notices = watchNotices();
+  logIn();
+});
+afterEach(() => notices.restore());
+
+describe('asn/ paths', () => {
+  it.each([
+    ['list', asnPaths.list, 'asn/list/'],
+    ['search', asnPaths.search('A&B=1'), 'asn/list/?asn_code__icontains=A%26B%3D1'],
+    ['supplier portal', asnPaths.ofSupplier('Acme & Sons'), 'asn/list/?supplier=Acme%20%26%20Sons'],
+    ['supplier portal search', asnPaths.ofSupplier('Acme', 'ASN2'), 'asn/list/?supplier=Acme&asn_code__icontains=ASN2'],
+    ['created range', asnPaths.created({ from: '2026-01-01', to: '2026-01-31' }), 'asn/list/?create_time__range=2026-01-01%2C2026-01-31%2023%3A59%3A59'],
+    ['created on a day', asnPaths.created({ year: 2026, month: 1, day: 9 }), 'asn/list/?create_time__year=2026&create_time__month=1&create_time__day=9'],
+    ['delete', asnPaths.header(12), 'asn/list/12/'],
+    ['lines', asnPaths.detail, 'asn/detail/'],
+    ['lines of one ASN', asnPaths.lines('ASN 1&2'), 'asn/detail/?asn_code=ASN%201%262'],
+    ['lines at a status', asnPaths.atStatus(2), 'asn/detail/?asn_status=2'],
+    ['stage search', asnPaths.stage(ASN_STAGE_PATHS.asnfinish, 'ASN'), 'asn/detail/?asn_status=5&ordering=-id&asn_code__icontains=ASN'],
+    ['stage without search', asnPaths.stage(ASN_STAGE_PATHS.shortage), 'asn/detail/?goods_shortage_qty__gt=0'],
+    ['more', ASN_STAGE_PATHS.more, 'asn/detail/?goods_more_qty__gt=0'],
+    ['supplier receiving list', asnPaths.supplierReceived('Acme'), 'asn/detail/?asn_status=5&ordering=-id&supplier=Acme'],
+    ['terminal sorting', asnPaths.linesAtStatus(3, 'ASN1'), 'asn/detail/?asn_status=3&asn_code=ASN1'],
+    ['terminal put-away', asnPaths.linesAtStatus(4, 'ASN1'), 'asn/detail/?asn_status=4&asn_code=ASN1'],
+    ['confirm delivery', asnPaths.preload(3), 'asn/preload/3/'],
+    ['finish loading', asnPaths.presort(3), 'asn/presort/3/'],
+    ['confirm sorted', asnPaths.sorted(3), 'asn/sorted/3/'],
+    ['terminal sorted', asnPaths.scannedSorted, 'asn/sorted/'],
+    ['put-away of a line', asnPaths.moveToBin(41), 'asn/movetobin/41/'],
+    ['terminal put-away move', asnPaths.scannedMoveToBin, 'asn/movetobin/'],
+    ['print view', asnPaths.viewPrint(3), 'asn/viewprint/3/'],
+    ['portal file', asnPaths.file('filelist', { lang: 'zh-hans', supplier: 'Acme' }), 'asn/filelist/?lang=zh-hans&supplier=Acme'],
+    ['download centre file', asnPaths.file('filedetail', { year: 2026, month: 2, day: 1 }), 'asn/filedetail/?create_time__year=2026&create_time__month=2&create_time__day=1'],
+    ['every ASN file', asnPaths.file('filelist'), 'asn/filelist/'],
+  ])('%s: %s', (_n, path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each([-1, 1.5, '3/../x', Number.NaN])('an id that is no whole number (%s) never reaches a path', (bad) => {
+    expect(() => asnPaths.preload(bad as number)).toThrow();
+  });
+});
+
+describe('records', () => {
+  it.each([
+    [1, 'Pre Delivery'],
+    [2, 'Pre Load'],
+    [3, 'Sorting'],
+    [4, 'Sorted'],
+    [5, 'Finish Receiving'],
+    [0, 'N/A'],
+    [6, 'N/A'],
+    ['2', 'N/A'],
+    [null, 'N/A'],
+  ])('status %j reads %s', (status, text) => {
+    expect(asnStatusText(status, t)).toBe(text);
+  });
+
+  it('a header keeps odd weights as they came and counts a missing freight list as empty', () => {
+    expect(parseAsnHeader({ id: 4, asn_code: 'ASN4', asn_status: '3', total_weight: null, total_volume: 'n/a' })).toMatchObject({
+      id: 4,
+      asn_status: 3,
+      total_weight: null,
+      total_volume: 'n/a',
+      transportation_fee: { detail: [] },
+      supplier: '',
+    });
+    expect(parseAsnHeader({ transportation_fee: { detail: [{ transportation_supplier: 'Swiftline', transportation_cost: 9 }] } }).transportation_fee).toEqual({
+      detail: [{ transportation_supplier: 'Swiftline', transportation_cost: 9 }],
+    });
+  });
+
+  it.each([
+    [{ supplier_list: ['Acme', 'Orbit'] }, ['Acme', 'Orbit']],
+    [{}, []],
+    [{ supplier_list: null }, []],
+    [null, []],
+  ])('supplier_list of %j', (reply, names) => {
+    expect(supplierListOf(reply)).toEqual(names);
+  });
+
+  it('a print reply without blocks gives empty texts and no lines', () => {
+    expect(parsePrintReply({})).toEqual({
+      asn_detail: [],
+      warehouse_detail: { warehouse_name: '', warehouse_city: '', warehouse_address: '', warehouse_contact: '' },
+      supplier_detail: { supplier_name: '', supplier_city: '', supplier_address: '', supplier_contact: '' },
+    });
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    [{ status: 201, body: { id: 9, asn_code: 'ASN0009' } }, 'ASN0009'],
+    [{ status: 200, body: { detail: 'Too many ASNs' } }, ''],
+  ])('a new header: %j gives the code %j', async (reply, code) => {
+    const server = serve(() => reply);
+    expect(await createAsnHeader('Lena')).toBe(code);
+    expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'asn/list/', { creater: 'Lena' }]]);
+  });
+
+  it('the lines of an ASN are read page after page by the reply links', async () => {
+    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, asn_code: 'ASN1', goods_code: `G${from + i}` }));
+    const server = serve((req) =>
+      req.url.includes('page=2')
+        ? { status: 200, body: listReply(lines(31, 2), { previous: 'asn/detail/?asn_code=ASN1' }) }
+        : { status: 200, body: listReply(lines(1, 30), { next: 'asn/detail/?asn_code=ASN1&page=2' }) },
+    );
+    const got = await readAsnLines('ASN1');
+    expect(got.map((l) => l.id)).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
+    expect(server.sent.map((r) => r.url)).toEqual(['asn/detail/?asn_code=ASN1', 'asn/detail/?asn_code=ASN1&page=2']);
+  });
+
+  it('a server whose links never end is left after a bounded number of pages; a link back is not followed', async () => {
+    let n = 0;
+    const server = serve(() => ({ status: 200, body: listReply([{ id: ++n }], { next: `asn/detail/?asn_code=X&page=${n + 1}` }) }));
+    expect(await readAsnLines('X')).toHaveLength(MAX_PAGES);
+    expect(server.sent).toHaveLength(MAX_PAGES);
+
+    const loop = serve(() => ({ status: 200, body: listReply([{ id: 1 }], { next: 'asn/detail/?asn_code=Y' }) }));
+    expect(await readAsnLines('Y')).toHaveLength(1);
+    expect(loop.sent).toHaveLength(1);
+  });
+
+  it('a link to another host is dropped by the REST client, so reading stops there', async () => {
+    const server = serve(() => ({ status: 200, body: { count: 1, next: 'http://elsewhere.example/asn/detail/?page=2', previous: null, results: [{ id: 1 }] } }));
+    expect(await readAsnLines('Z')).toHaveLength(1);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it('the terminal reads only the first page of an ASN at a status', async () => {
+    serve(() => ({ status: 200, body: listReply([{ id: 5, goods_code: 'G', goods_qty: 2 }], { next: 'asn/detail/?page=2' }) }));
+    expect((await readAsnLinesAtStatus(3, 'ASN5')).map((l) => l.id)).toEqual([5]);
+  });
+
+  it('a put-away sends the line as listed with the bin and the quantity', async () => {
+    const server = serve(() => ({ status: 200, body: {} }));
+    const line = parseAsnLine({ id: 41, asn_code: 'ASN4', goods_code: 'BOLT-M8', goods_actual_qty: 48, sorted_qty: 20 });
+    await moveAsnLineToBin(line, 'A01-05', 8);
+    expect(server.sent[0].url).toBe('asn/movetobin/41/');
+    expect(server.sent[0].data).toMatchObject({ id: 41, goods_code: 'BOLT-M8', sorted_qty: 20, bin_name: 'A01-05', qty: 8 });
+  });
+});

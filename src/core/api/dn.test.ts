@@ -1,0 +1,193 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import {
+  confirmScannedPicked,
+  createDnHeader,
+  customerListOf,
+  DN_STAGE_PATHS,
+  dnPaths,
+  dnStatusText,
+  findDnByCode,
+  parseDnHeader,
+  parseDnLine,
+  parsePrintReply,
+  readDnLines,
+  readDnLinesWhere,
+  readPickingList,
+  readPickingOf,
+} from './dn';
+import { driverNames, driverPaths, findDriversByPlate } from './driver';
+import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
+import en from 'src/i18n/en-us';
+
+const t = (key: string): string => {
+  let node: unknown = en;
+  for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
+  return typeof node === 'string' ? node : key;
+};
+
+let notices: ReturnType<typeof watchNotices>;
+beforeEach(() => {
+  notices = watchNotices();
+  logIn();
+});
+afterEach(() => notices.restore());
+
+describe('dn/ paths', () => {
+  it.each([
+    ['list', dnPaths.list, 'dn/list/'],
+    ['search', dnPaths.search('DN&B=1'), 'dn/list/?dn_code__icontains=DN%26B%3D1'],
+    ['exact code', dnPaths.byCode('DN 7'), 'dn/list/?dn_code=DN%207'],
+    ['customer portal', dnPaths.ofCustomer('Bright & Co'), 'dn/list/?customer=Bright%20%26%20Co'],
+    ['customer portal search', dnPaths.ofCustomer('Bright', 'DN2'), 'dn/list/?customer=Bright&dn_code__icontains=DN2'],
+    ['created range', dnPaths.created({ from: '2026-01-01', to: '2026-01-31' }), 'dn/list/?create_time__range=2026-01-01%2C2026-01-31%2023%3A59%3A59'],
+    ['created on a day', dnPaths.created({ year: 2026, month: 1, day: 9 }), 'dn/list/?create_time__year=2026&create_time__month=1&create_time__day=9'],
+    ['delete', dnPaths.header(12), 'dn/list/12/'],
+    ['lines', dnPaths.detail, 'dn/detail/'],
+    ['lines of one DN', dnPaths.lines('DN 1&2'), 'dn/detail/?dn_code=DN%201%262'],
+    ['terminal picked lines', dnPaths.linesWhere({ dn_status: 4, picked_qty__gt: 0, dn_code: 'DN4' }), 'dn/detail/?dn_status=4&picked_qty__gt=0&dn_code=DN4'],
+    ['customer lines', dnPaths.linesWhere({ customer: 'Bright', dn_code__icontains: 'x&y' }), 'dn/detail/?customer=Bright&dn_code__icontains=x%26y'],
+    ['back order line', dnPaths.line(40), 'dn/detail/40/'],
+    ['pre order', DN_STAGE_PATHS.freshorder, 'dn/detail/?dn_status=1'],
+    ['back orders', DN_STAGE_PATHS.backorder, 'dn/detail/?dn_status=2&back_order_label=true'],
+    ['pre pick', DN_STAGE_PATHS.pickstock, 'dn/detail/?dn_status=3&pick_qty__gt=0'],
+    ['picked', DN_STAGE_PATHS.pickedstock, 'dn/detail/?dn_status=4&picked_qty__gt=0'],
+    ['shipping list', DN_STAGE_PATHS.shippedstock, 'dn/detail/?dn_status=5&intransit_qty__gte=0'],
+    ['proof of delivery', DN_STAGE_PATHS.pod, 'dn/detail/?dn_status=6'],
+    ['stage search', dnPaths.stage(DN_STAGE_PATHS.shippedstock, 'DN'), 'dn/detail/?dn_status=5&intransit_qty__gte=0&dn_code__icontains=DN'],
+    ['picking list search', dnPaths.stage(DN_STAGE_PATHS.pickinglist, 'DN'), 'dn/pickinglistfilter/?dn_code__icontains=DN'],
+    ['confirm order', dnPaths.confirmOrder(3), 'dn/neworder/3/'],
+    ['release all', dnPaths.releaseAll, 'dn/orderrelease/'],
+    ['release one', dnPaths.release(3), 'dn/orderrelease/3/'],
+    ['picking list', dnPaths.pickingList(3), 'dn/pickinglist/3/'],
+    ['every picking record', dnPaths.pickingFilter(), 'dn/pickinglistfilter/'],
+    ['picking of one DN', dnPaths.pickingFilter({ dn_code: 'DN3' }), 'dn/pickinglistfilter/?dn_code=DN3'],
+    ['confirm picked', dnPaths.picked(3), 'dn/picked/3/'],
+    ['terminal picked', dnPaths.scannedPicked, 'dn/picked/'],
+    ['dispatch', dnPaths.dispatch(3), 'dn/dispatch/3/'],
+    ['proof of delivery post', dnPaths.pod(3), 'dn/pod/3/'],
+    ['print view', dnPaths.viewPrint(3), 'dn/viewprint/3/'],
+    ['portal file', dnPaths.file('filelist', { lang: 'zh-hans', customer: 'Bright' }), 'dn/filelist/?lang=zh-hans&customer=Bright'],
+    ['download centre file', dnPaths.file('filedetail', { from: '2026-02-01', to: '2026-02-02' }), 'dn/filedetail/?create_time__range=2026-02-01%2C2026-02-02%2023%3A59%3A59'],
+    ['every DN file', dnPaths.file('filelist'), 'dn/filelist/'],
+    ['drivers by name', driverPaths.byName('Ra Vi&'), 'driver/?driver_name__icontains=ra%20vi%26'],
+    ['drivers by plate', driverPaths.byPlate('KS-RP 204'), 'driver/?license_plate=KS-RP%20204'],
+  ])('%s: %s', (_n, path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each([-1, 1.5, '3/../x', Number.NaN])('an id that is no whole number (%s) never reaches a path', (bad) => {
+    expect(() => dnPaths.dispatch(bad as number)).toThrow();
+  });
+});
+
+describe('records', () => {
+  it.each([
+    [1, 'Pre Order'],
+    [2, 'New Order'],
+    [3, 'Pre Pick'],
+    [4, 'Picked'],
+    [5, 'Shipping List'],
+    [6, 'Received'],
+    [0, 'N/A'],
+    [7, 'N/A'],
+    [undefined, 'N/A'],
+    ['2', 'N/A'],
+  ])('status %j reads %s', (status, text) => {
+    expect(dnStatusText(status, t)).toBe(text);
+  });
+
+  it('a header keeps odd totals as they came; a missing status and freight list count as none', () => {
+    expect(parseDnHeader({ id: 4, dn_code: 'DN4', total_weight: null, total_volume: 'n/a' })).toMatchObject({
+      id: 4,
+      dn_status: 0,
+      total_weight: null,
+      total_volume: 'n/a',
+      customer: '',
+      transportation_fee: { detail: [] },
+    });
+  });
+
+  it('a line reads its back-order label only when it is true', () => {
+    expect([parseDnLine({ back_order_label: true }), parseDnLine({ back_order_label: 'true' })].map((l) => l.back_order_label)).toEqual([true, false]);
+  });
+
+  it.each([
+    [{ customer_list: ['Bright', 'Corner'] }, ['Bright', 'Corner']],
+    [{}, []],
+    [{ customer_list: null }, []],
+  ])('customer_list of %j', (reply, names) => {
+    expect(customerListOf(reply)).toEqual(names);
+  });
+
+  it('a print reply without blocks gives empty texts and no lines', () => {
+    expect(parsePrintReply({})).toEqual({
+      dn_detail: [],
+      warehouse_detail: { warehouse_name: '', warehouse_city: '', warehouse_address: '', warehouse_contact: '' },
+      customer_detail: { customer_name: '', customer_city: '', customer_address: '', customer_contact: '' },
+    });
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    [{ status: 201, body: { id: 9, dn_code: 'DN0009' } }, 'DN0009'],
+    [{ status: 200, body: { detail: 'Too many DNs' } }, ''],
+  ])('a new header: %j gives the code %j', async (reply, code) => {
+    const server = serve(() => reply);
+    expect(await createDnHeader('Lena')).toBe(code);
+    expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'dn/list/', { creater: 'Lena' }]]);
+  });
+
+  it.each([
+    ['a plain list', [{ id: 1, bin_name: 'A01-01', goods_code: 'G', pick_qty: 5, picked_qty: 0 }], [[1, 'A01-01', 5]]],
+    ['an empty list', [], []],
+    ['a paged reply, which is not the picking list', listReply([{ id: 1 }]), []],
+  ])('a picking list sent as %s', async (_n, body, records) => {
+    const server = serve(() => ({ status: 200, body }));
+    expect((await readPickingList(3)).map((r) => [r.id, r.bin_name, r.pick_qty])).toEqual(records);
+    expect(server.sent[0].url).toBe('dn/pickinglist/3/');
+  });
+
+  it('the lines of a DN are read page after page by the reply links', async () => {
+    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, dn_code: 'DN1', goods_code: `G${from + i}` }));
+    const server = serve((req) =>
+      req.url.includes('page=2')
+        ? { status: 200, body: listReply(lines(31, 2)) }
+        : { status: 200, body: listReply(lines(1, 30), { next: 'dn/detail/?dn_code=DN1&page=2' }) },
+    );
+    expect((await readDnLines('DN1')).map((l) => l.id)).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
+    expect(server.sent.map((r) => r.url)).toEqual(['dn/detail/?dn_code=DN1', 'dn/detail/?dn_code=DN1&page=2']);
+  });
+
+  it('the terminal look-ups read the first page; an unknown code is no DN', async () => {
+    const server = serve((req) => {
+      if (req.url.startsWith('dn/list/')) return { status: 200, body: listReply(req.url.endsWith('DN5') ? [{ id: 5, dn_code: 'DN5', dn_status: 4 }] : []) };
+      if (req.url.startsWith('dn/pickinglistfilter/')) return { status: 200, body: listReply([{ id: 8, dn_code: 'DN5' }], { next: 'dn/pickinglistfilter/?page=2' }) };
+      return { status: 200, body: listReply([{ id: 2, dn_code: 'DN5', picked_qty: 3 }], { next: 'dn/detail/?page=2' }) };
+    });
+    expect(await findDnByCode('DN5')).toMatchObject({ id: 5, dn_status: 4 });
+    expect(await findDnByCode('DN6')).toBeNull();
+    expect((await readPickingOf('DN5')).map((r) => r.id)).toEqual([8]);
+    expect((await readDnLinesWhere({ dn_status: 4, picked_qty__gt: 0, dn_code: 'DN5' })).map((l) => l.id)).toEqual([2]);
+    expect(server.sent).toHaveLength(4);
+  });
+
+  it('the terminal picking goes out by PUT with the whole list', async () => {
+    const server = serve(() => ({ status: 200, body: {} }));
+    await confirmScannedPicked({ dn_code: 'DN5', goodsData: [], creater: 'Lena' });
+    expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['PUT', 'dn/picked/', { dn_code: 'DN5', goodsData: [], creater: 'Lena' }]]);
+  });
+
+  it('drivers: the names of the first page in the server order; by plate, the records', async () => {
+    const server = serve((req) =>
+      req.url.startsWith('driver/?license_plate=')
+        ? { status: 200, body: listReply([{ id: 2, driver_name: 'Mona Keller', license_plate: 'KS-MK 881', contact: 16 }]) }
+        : { status: 200, body: listReply([{ id: 3, driver_name: 'Tom Berger' }, { id: 1, driver_name: 'Ravi Patel' }, { id: 4 }]) },
+    );
+    expect(await driverNames('R')).toEqual(['Tom Berger', 'Ravi Patel']);
+    expect(await findDriversByPlate('KS-MK 881')).toEqual([
+      { id: 2, driver_name: 'Mona Keller', license_plate: 'KS-MK 881', contact: '16', creater: '', create_time: '', update_time: '' },
+    ]);
+    expect(server.sent.map((r) => r.url)).toEqual(['driver/?driver_name__icontains=r', 'driver/?license_plate=KS-MK%20881']);
+  });
+});

@@ -1,0 +1,56 @@
+import { authGet, withQuery, type RequestOptions } from '../rest';
+import { fieldsOf, id, text } from './fields';
+
+// Drivers, as the dispatch of a DN looks them up: by a part of the name, or
+// by the licence plate the terminal reads.
+
+export interface DriverRecord {
+  id: number;
+  driver_name: string;
+  license_plate: string;
+  contact: string;
+  creater: string;
+  create_time: string;
+  update_time: string;
+}
+
+export const DRIVER_PATH = 'driver/';
+
+export const driverPaths = {
+  /** drivers whose name holds the text; it goes out lower-cased */
+  byName: (typed: string): string => withQuery(DRIVER_PATH, { driver_name__icontains: typed.toLowerCase() }),
+  byPlate: (plate: string): string => withQuery(DRIVER_PATH, { license_plate: plate }),
+};
+
+export function parseDriver(raw: unknown): DriverRecord {
+  const r = fieldsOf(raw);
+  return {
+    id: id(r.id),
+    driver_name: text(r.driver_name),
+    license_plate: text(r.license_plate),
+    contact: text(r.contact),
+    creater: text(r.creater),
+    create_time: text(r.create_time),
+    update_time: text(r.update_time),
+  };
+}
+
+function driversOf(reply: unknown): DriverRecord[] {
+  const results = fieldsOf(reply).results;
+  return Array.isArray(results) ? results.map(parseDriver) : [];
+}
+
+/** The first page of drivers whose name holds the text, in the server's order. */
+export async function findDrivers(typed: string, ro?: RequestOptions): Promise<DriverRecord[]> {
+  return driversOf(await authGet<unknown>(driverPaths.byName(typed), ro));
+}
+
+/** The names of those drivers, as the dispatch dialog offers them. */
+export async function driverNames(typed: string, ro?: RequestOptions): Promise<string[]> {
+  return (await findDrivers(typed, ro)).map((d) => d.driver_name).filter((n) => n !== '');
+}
+
+/** The first page of drivers with that licence plate. */
+export async function findDriversByPlate(plate: string, ro?: RequestOptions): Promise<DriverRecord[]> {
+  return driversOf(await authGet<unknown>(driverPaths.byPlate(plate), ro));
+}

@@ -1,0 +1,84 @@
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
+import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
+import { ASN_LIST_PATH, ASN_STATUS_KEYS, asnStatusText, parseAsnHeader, type AsnHeader, type AsnStatus } from 'src/core/api/asn';
+
+// The ASN list: the headers with their status text, New (the entry dialog),
+// Refresh and the search; the row actions take an ASN through its life.
+
+/** A header as the table holds it: the status number replaced by its text. */
+export type AsnRow = Omit<AsnHeader, 'asn_status'> & { asn_status: string };
+
+/** The frame's New form: only its supplier field, whose empty-field text the entry dialog shows. */
+export type AsnNewForm = { supplier: string; creater: string };
+
+export type Translate = (key: string) => string;
+
+export function asnRow(raw: unknown, t: Translate): AsnRow {
+  const header = parseAsnHeader(raw);
+  return { ...header, asn_status: asnStatusText(header.asn_status, t) };
+}
+
+export const asnlistConfig: ResourceListConfig<AsnRow, AsnNewForm> = {
+  pathname: ASN_LIST_PATH,
+  columns: [
+    { name: 'asn_code', label: 'inbound.view_asn.asn_code' },
+    { name: 'asn_status', label: 'inbound.view_asn.asn_status' },
+    { name: 'total_weight', label: 'inbound.view_asn.total_weight', cell: 'decimal4' },
+    { name: 'total_volume', label: 'inbound.view_asn.total_volume', cell: 'decimal4' },
+    { name: 'supplier', label: 'baseinfo.view_supplier.supplier_name' },
+    { name: 'creater', label: 'creater' },
+    { name: 'create_time', label: 'createtime' },
+    { name: 'update_time', label: 'updatetime' },
+    { name: 'action', label: 'action' },
+  ],
+  searchField: 'asn_code',
+  emptyOnRefresh: true,
+  form: { supplier: '', creater: '' },
+  errors: { error1: 'baseinfo.view_supplier.error1' },
+  newFields: [{ name: 'supplier', label: 'baseinfo.view_supplier.supplier_name', error: 'error1' }],
+  roles: { new: HIDE_INBOUND_ACTIONS, refresh: HIDE_FROM_PARTNERS },
+};
+
+/** The role set of every row button (they are this screen's own, not the frame's). */
+export const ROW_ACTION_ROLES = HIDE_INBOUND_ACTIONS;
+
+export type AsnRowButton = 'view' | 'preload' | 'presort' | 'sorted' | 'edit' | 'delete';
+
+/** The row buttons in their order; `tip` is a catalogue key. */
+export const ROW_BUTTONS: readonly { name: AsnRowButton; icon: string; color: string; tip: string }[] = [
+  { name: 'view', icon: 'visibility', color: 'info', tip: 'printthisasn' },
+  { name: 'preload', icon: 'img:statics/inbound/preloadstock.png', color: 'positive', tip: 'confirmdelivery' },
+  { name: 'presort', icon: 'img:statics/inbound/presortstock.png', color: 'positive', tip: 'finishloading' },
+  { name: 'sorted', icon: 'img:statics/inbound/sortstock.png', color: 'purple', tip: 'confirmsorted' },
+  { name: 'edit', icon: 'edit', color: 'purple', tip: 'edit' },
+  { name: 'delete', icon: 'delete', color: 'dark', tip: 'delete' },
+];
+
+/** The status each action needs, and the catalogue key of its text. */
+export const REQUIRED_STATUS: Readonly<Record<Exclude<AsnRowButton, 'view'>, AsnStatus>> = {
+  preload: 1,
+  presort: 2,
+  sorted: 3,
+  edit: 1,
+  delete: 1,
+};
+
+export const requiredStatusKey = (action: Exclude<AsnRowButton, 'view'>): string => ASN_STATUS_KEYS[REQUIRED_STATUS[action]];
+
+export const SUCCESS_TEXTS = {
+  delete: 'Success Delete Data',
+  preload: 'Success Confirm ASN Delivery',
+  presort: 'Success Load ASN',
+  sorted: 'Success Sorted ASN',
+  create: 'Success Create',
+  edit: 'Success Edit Data',
+} as const;
+
+export const ENTRY_TEXTS = {
+  noSupplier: 'Supplier Does Not Exists',
+  /** Submit before the server has given the new ASN its code */
+  noCode: 'The ASN Code Has Not Arrived Yet',
+} as const;
+
+/** The print sheet's element and its fixed texts. */
+export const PRINT_ELEMENT = 'printMe';

@@ -1,0 +1,626 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import Pageasnlist from './Pageasnlist.vue';
+import { print } from 'src/core/print-directive';
+import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { local, session } from 'src/core/storage';
+import type { Reply, SentRequest } from 'src/test/fake-http';
+
+vi.mock('src/core/qr', () => ({
+  qrDataUrl: vi.fn(async (text: string) => {
+    if (text === 'UNPRINTABLE') throw new Error('too long for a QR code');
+    return `data:image/jpeg;base64,${text}`;
+  }),
+}));
+
+type Row = Record<string, unknown>;
+
+const header = (id: number, status: unknown, over: Row = {}): Row => ({
+  id,
+  asn_code: `ASN000${id}`,
+  asn_status: status,
+  total_weight: 12.5,
+  total_volume: 0.25,
+  supplier: 'Acmeparts',
+  creater: 'admin',
+  create_time: '2026-01-02 08:00:00',
+  update_time: '2026-01-03 09:00:00',
+  bar_code: `BAR${id}`,
+  transportation_fee: { detail: [] },
+  ...over,
+});
+
+/** one ASN at each status, and one at a status no text belongs to */
+const HEADERS = [header(1, 1), header(2, 2), header(3, 3), header(4, 4), header(5, 5), header(6, 7)];
+const SUPPLIERS = ['Acmeparts', 'Orbit Components'];
+const GOODS = ['BOLT-M8', 'BOLT-M8X', 'NUT-M8', 'WASH-M8'];
+
+const line = (id: number, code: string, goods: string, qty: number): Row => ({
+  id,
+  asn_code: code,
+  asn_status: 1,
+  supplier: 'Acmeparts',
+  goods_code: goods,
+  goods_qty: qty,
+  goods_actual_qty: 0,
+  goods_shortage_qty: 0,
+  goods_more_qty: 0,
+  goods_damage_qty: 0,
+  goods_weight: 1,
+  goods_volume: 0.1,
+  sorted_qty: 0,
+  creater: 'admin',
+  create_time: '2026-01-02 08:00:00',
+  update_time: '2026-01-02 08:00:00',
+});
+
+const ok = (body: unknown = {}): Reply => ({ status: 200, body });
+
+interface Server {
+  headers?: Row[];
+  extra?: Row;
+  /** asn_code → every line; served 10 a page */
+  lines?: Record<string, Row[]>;
+  write?: (req: SentRequest) => Reply | undefined;
+  print?: (req: SentRequest) => Reply | undefined;
+}
+
+function route(s: Server = {}) {
+  return (req: SentRequest): Reply => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'GET' && path === 'asn/list/') {
+      return ok(listReply(s.headers ?? HEADERS, {}, s.extra ?? { supplier_list: SUPPLIERS }));
+    }
+    if (req.method === 'GET' && path === 'asn/detail/') {
+      const all = s.lines?.[queryValue(req.url, 'asn_code') ?? ''] ?? [];
+      const page = Number(queryValue(req.url, 'page') ?? '1');
+      const code = encodeURIComponent(queryValue(req.url, 'asn_code') ?? '');
+      const next = page * 10 < all.length ? `asn/detail/?asn_code=${code}&page=${page + 1}` : undefined;
+      return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
+    }
+    if (req.method === 'GET' && path === 'goods/') {
+      const typed = queryValue(req.url, 'goods_code__icontains') ?? '';
+      return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
+    }
+    if (req.method === 'GET' && path.startsWith('asn/viewprint/')) {
+      const id = Number(path.split('/')[2]);
+      return (
+        s.print?.(req) ??
+        ok({
+          asn_detail: [{ goods_code: `G-${id}`, goods_qty: id, goods_weight: 2, goods_volume: 0.5, goods_actual_qty: 0 }],
+          warehouse_detail: { warehouse_name: 'North Hub', warehouse_city: 'Lyon', warehouse_address: '1 Quai', warehouse_contact: '4471' },
+          supplier_detail: { supplier_name: `Supplier ${id}`, supplier_city: 'Porto', supplier_address: '9 Rua', supplier_contact: '55' },
+        })
+      );
+    }
+    if (req.method === 'POST' && path === 'asn/list/') return s.write?.(req) ?? { status: 201, body: header(99, 1, { asn_code: 'ASN0099' }) };
+    return s.write?.(req) ?? ok({});
+  };
+}
+
+let wrapper: VueWrapper | undefined;
+let notices: ReturnType<typeof watchNotices>;
+
+beforeEach(() => {
+  notices = watchNotices();
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  notices.restore();
+  vi.useRealTimers();
+});
+
+async function open(s: Server = {}, role?: string) {
+  logIn('Lena');
+  if (role) local.set('staff_type', role);
+  const server = serve(route(s));
+  wrapper = mount(Pageasnlist, { attachTo: document.body, global: { directives: { print } } });
+  await settle();
+  return { w: wrapper, server };
+}
+
+const rows = (w: VueWrapper) => w.findAll('tbody tr');
+const rowOf = (w: VueWrapper, id: number) => rows(w).find((r) => r.find('td').text() === `ASN000${id}`)!;
+const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
+const inBody = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel);
+const allInBody = <E extends HTMLElement = HTMLElement>(sel: string) => [...document.body.querySelectorAll<E>(sel)];
+const writes = (sent: SentRequest[]) => sent.filter((r) => r.method !== 'GET');
+
+function typeInto(el: HTMLInputElement, text: string): void {
+  el.value = text;
+  el.dispatchEvent(new Event('input'));
+}
+
+async function press(w: VueWrapper, id: number, button: string): Promise<void> {
+  await rowOf(w, id).find(`[data-test="${button}"]`).trigger('click');
+  await settle();
+}
+
+describe('ASN list', () => {
+  it('lists asn/list/ with the status texts, four-decimal weights and volumes, and no download', async () => {
+    const { w, server } = await open();
+    expect(server.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET asn/list/']);
+    expect(w.findAll('th').map((th) => th.text())).toEqual([
+      'ASN Code',
+      'ASN Status',
+      'Total Weight(Unit:KG)',
+      'Total Volume(Unit:Cubic Metres)',
+      'Supplier Name',
+      'Creater',
+      'Cteate Time',
+      'Update Time',
+      'Action',
+    ]);
+    expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual([
+      'Pre Delivery',
+      'Pre Load',
+      'Sorting',
+      'Sorted',
+      'Finish Receiving',
+      'N/A',
+    ]);
+    expect(rowOf(w, 1).findAll('td').slice(2, 5).map((td) => td.text())).toEqual(['12.5000', '0.2500', 'Acmeparts']);
+    expect(w.find('[data-test="download"]').exists()).toBe(false);
+    expect(session.get('goods_code')).toEqual([]);
+  });
+
+  it('weights and volumes that are null or not numbers show as they came; a missing freight list is none', async () => {
+    const odd = [
+      header(1, 1, { total_weight: null, total_volume: 'n/a', transportation_fee: undefined }),
+      header(2, 1, { total_weight: '3.5', total_volume: { m3: 1 }, transportation_fee: { detail: null } }),
+    ];
+    const { w } = await open({ headers: odd });
+    expect(rows(w).map((r) => r.findAll('td').slice(2, 4).map((td) => td.text()))).toEqual([
+      ['', 'n/a'],
+      ['3.5000', '{"m3":1}'],
+    ]);
+  });
+
+  it('a search text with "&" and "=" reaches the server whole', async () => {
+    const { w, server } = await open();
+    const box = w.find('input[data-test="search"]');
+    await box.setValue('ASN&x=1');
+    await box.trigger('keyup', { key: 'Enter' });
+    await settle();
+    expect(queryValue(server.sent.at(-1)!.url, 'asn_code__icontains')).toBe('ASN&x=1');
+    expect(server.sent.at(-1)!.url.startsWith('asn/list/?asn_code__icontains=')).toBe(true);
+  });
+
+  it.each([
+    ['no stored role', true, true, undefined],
+    ['Admin', true, true, 'Admin'],
+    ['Manager', true, true, 'Manager'],
+    ['Inbound', true, true, 'Inbound'],
+    ['Supervisor', true, true, 'Supervisor'],
+    ['Outbound', false, true, 'Outbound'],
+    ['StockControl', false, true, 'StockControl'],
+    ['Supplier', false, false, 'Supplier'],
+    ['Customer', false, false, 'Customer'],
+  ])('%s: New and the six row buttons shown: %s; Refresh shown: %s', async (_n, actions, refresh, role) => {
+    const { w } = await open({}, role);
+    expect(visible(w.find('[data-test="new"]').element)).toBe(actions);
+    expect(visible(w.find('[data-test="refresh"]').element)).toBe(refresh);
+    const buttons = rowOf(w, 1).findAll('.q-btn');
+    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(['view', 'preload', 'presort', 'sorted', 'edit', 'delete']);
+    expect(buttons.map((b) => visible(b.element))).toEqual(Array(6).fill(actions));
+    expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
+  });
+
+  it.each([
+    ['preload', 'Pre Delivery', [2, 3, 4, 5, 6]],
+    ['presort', 'Pre Load', [1, 3, 4, 5, 6]],
+    ['sorted', 'Sorting', [1, 2, 4, 5, 6]],
+    ['edit', 'Pre Delivery', [2, 3, 4, 5, 6]],
+    ['delete', 'Pre Delivery', [2, 3, 4, 5, 6]],
+  ])('%s refuses every ASN not at %s, naming it, and sends nothing', async (button, required, refused) => {
+    const { w, server } = await open();
+    for (const id of refused) await press(w, id, button);
+    expect(notices.texts()).toEqual(refused.map((id) => `ASN000${id} ASN Status Is Not ${required}`));
+    expect(server.sent.map((r) => r.url)).toEqual(['asn/list/']);
+    expect(allInBody('.q-dialog')).toEqual([]);
+  });
+
+  it('the freight tooltip lists each carrier with its estimate; a row without estimates has none', async () => {
+    const fee = {
+      detail: [
+        { transportation_supplier: 'Swiftline', transportation_cost: 25 },
+        { transportation_supplier: 'CargoLink', transportation_cost: 30.5 },
+      ],
+    };
+    const { w } = await open({ headers: [header(1, 1, { transportation_fee: fee }), header(2, 1)] });
+    const freight = (id: number) =>
+      rowOf(w, id)
+        .findAllComponents({ name: 'QTooltip' })
+        .filter((c: VueWrapper) => c.vm.$attrs['data-test'] === 'freight');
+    expect(freight(2)).toHaveLength(0);
+    const [tip] = freight(1);
+    (tip.vm as unknown as { show: () => void }).show();
+    await settle();
+    // the carrier on one line, its estimate below
+    expect(allInBody('[data-test="freight"] .q-mb-xs').map((e) => [...e.children].map((c: Element) => c.textContent))).toEqual([
+      ['Swiftline', 'Estimate Freight: 25'],
+      ['CargoLink', 'Estimate Freight: 30.5'],
+    ]);
+  });
+});
+
+describe('life-cycle actions', () => {
+  it.each([
+    ['delete', 1, 'delete-dialog-asn', 'Delete This Data', 'DELETE asn/list/1/', 'Success Delete Data'],
+    ['preload', 1, 'preload-dialog', 'Confirm Delivery', 'POST asn/preload/1/', 'Success Confirm ASN Delivery'],
+    ['presort', 2, 'presort-dialog', 'Finish Loading', 'POST asn/presort/2/', 'Success Load ASN'],
+  ])('%s asks first, then sends, notices, closes and reloads an emptied table', async (button, id, dialog, title, sent, text) => {
+    const { w, server } = await open({ write: () => (button === 'delete' ? { status: 204, body: '' } : ok(header(id, id + 1))) });
+    await press(w, id, button);
+    expect(inBody(`[data-test="${dialog}-title"]`)?.textContent).toBe(title);
+    expect(inBody(`[data-test="${dialog}"]`)?.textContent).toContain('This is an irreversible process.');
+    expect(writes(server.sent)).toEqual([]);
+    inBody(`[data-test="${dialog}-submit"]`)!.click();
+    await settle();
+    expect(writes(server.sent).map((r) => `${r.method} ${r.url}`)).toEqual([sent]);
+    expect(notices.texts()).toEqual([text]);
+    expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(2);
+    expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
+  });
+
+  it.each([
+    ['delete', 1, 'delete-dialog-asn'],
+    ['preload', 1, 'preload-dialog'],
+    ['presort', 2, 'presort-dialog'],
+  ])('%s: a reply with a detail other than "success" shows no success notice and keeps the dialog', async (button, id, dialog) => {
+    const { w, server } = await open({ write: () => ok({ detail: 'Please try again later' }) });
+    await press(w, id, button);
+    inBody(`[data-test="${dialog}-submit"]`)!.click();
+    await settle();
+    expect(notices.texts()).toEqual(['Please try again later']);
+    expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
+    expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(1);
+  });
+
+  it('a refusal shows its detail after the status text; the dialog stays', async () => {
+    const { w } = await open({ write: () => ({ status: 400, body: { detail: 'ASN0001 ASN Status Is Not Pre Delivery' } }) });
+    await press(w, 1, 'preload');
+    inBody('[data-test="preload-dialog-submit"]')!.click();
+    await settle();
+    expect(notices.texts()).toEqual(['Bad request (400)', 'ASN0001 ASN Status Is Not Pre Delivery']);
+    expect(inBody('[data-test="preload-dialog"]')).not.toBeNull();
+  });
+
+  it('confirm sorted reads every page of lines, shows one field per line and sends them with the entered quantities', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => line(i + 1, 'ASN0003', `G${i + 1}`, 10));
+    const { w, server } = await open({ lines: { ASN0003: many } });
+    await press(w, 3, 'sorted');
+    expect(server.sent.filter((r) => r.url.startsWith('asn/detail/')).map((r) => r.url)).toEqual([
+      'asn/detail/?asn_code=ASN0003',
+      'asn/detail/?asn_code=ASN0003&page=2',
+    ]);
+    expect(inBody('[data-test="sorted-dialog-title"]')?.textContent).toBe('ASN0003');
+    expect(inBody<HTMLInputElement>('input[data-test="sorted-supplier"]')!.value).toBe('Acmeparts');
+    const fields = allInBody<HTMLInputElement>('input[data-test^="sorted-qty-"]');
+    expect(fields).toHaveLength(12);
+    expect(fields[0].value).toBe('0');
+    typeInto(fields[0], '7');
+    typeInto(fields[11], '');
+    await settle();
+    inBody('[data-test="sorted-dialog-submit"]')!.click();
+    await settle();
+    const post = writes(server.sent)[0];
+    expect(post.url).toBe('asn/sorted/3/');
+    const body = post.data as { asn_code: string; supplier: string; creater: string; goodsData: Row[] };
+    expect([body.asn_code, body.supplier, body.creater]).toEqual(['ASN0003', 'Acmeparts', 'Lena']);
+    expect(body.goodsData.map((l) => l.goods_actual_qty)).toEqual([7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, '']);
+    expect(body.goodsData[0]).toMatchObject({ id: 1, goods_code: 'G1', goods_qty: 10 });
+    expect(notices.texts()).toEqual(['Success Sorted ASN']);
+  });
+
+  it('confirm sorted: a reply with a detail keeps the dialog; a rejected line fetch opens none', async () => {
+    let failLines = false;
+    const { w } = await open({
+      lines: { ASN0003: [line(1, 'ASN0003', 'G1', 5)] },
+      write: () => ok({ detail: 'G1: goods_actual_qty must be a whole number' }),
+    });
+    await press(w, 3, 'sorted');
+    inBody('[data-test="sorted-dialog-submit"]')!.click();
+    await settle();
+    expect(notices.texts()).toEqual(['G1: goods_actual_qty must be a whole number']);
+    expect(inBody('[data-test="sorted-dialog"]')).not.toBeNull();
+    inBody('[data-test="sorted-dialog-cancel"]')!.click();
+    await settle();
+    failLines = true;
+    serve((req) => (failLines && req.url.startsWith('asn/detail/') ? { status: 500, body: {} } : route()(req)));
+    await press(w, 3, 'sorted');
+    expect(inBody('[data-test="sorted-dialog"]')).toBeNull();
+    expect(notices.texts().at(-1)).toBe('Server error (500)');
+  });
+});
+
+describe('entry dialog', () => {
+  const codeField = (n: number) => inBody<HTMLInputElement>(`input[data-test="line-${n}-code"]`)!;
+  const qtyField = (n: number) => inBody<HTMLInputElement>(`input[data-test="line-${n}-qty"]`)!;
+  const submit = () => inBody('[data-test="asn-entry-submit"]')!.click();
+
+  async function newAsn(w: VueWrapper): Promise<void> {
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+  }
+
+  async function chooseSupplier(name: string): Promise<void> {
+    inBody('[data-test="asn-entry-supplier"]')!.click();
+    await settle();
+    allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name)!.click();
+    await settle();
+  }
+
+  async function goods(n: number, text: string): Promise<void> {
+    codeField(n).dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    typeInto(codeField(n), text);
+    await settle();
+  }
+
+  it('New creates the header at once and shows its code; the supplier choices come from the list reply', async () => {
+    const { w, server } = await open();
+    await newAsn(w);
+    expect(writes(server.sent).map((r) => [r.url, r.data])).toEqual([['asn/list/', { creater: 'Lena' }]]);
+    expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
+    expect(allInBody('input[data-test$="-qty"]')).toHaveLength(10);
+    expect(inBody('[data-test="asn-entry"]')?.textContent).toContain('Please Enter the Supplier Name');
+    inBody('[data-test="asn-entry-supplier"]')!.click();
+    await settle();
+    expect(allInBody('.q-menu .q-item').map((i) => i.textContent?.trim())).toEqual(SUPPLIERS);
+  });
+
+  it('lines 1 and 3 filled: the body holds three positions, null in the middle', async () => {
+    const { w, server } = await open({ write: (r) => (r.url === 'asn/detail/' ? ok({ detail: 'success' }) : undefined) });
+    await newAsn(w);
+    await chooseSupplier('Orbit Components');
+    await goods(1, 'NUT-M8');
+    typeInto(qtyField(1), '4');
+    await goods(3, 'WASH-M8');
+    typeInto(qtyField(3), '2.5');
+    submit();
+    await settle();
+    const post = writes(server.sent).find((r) => r.url === 'asn/detail/')!;
+    expect(post.method).toBe('POST');
+    expect(post.data).toEqual({
+      asn_code: 'ASN0099',
+      supplier: 'Orbit Components',
+      goods_code: ['NUT-M8', null, 'WASH-M8'],
+      goods_qty: [4, null, 2.5],
+      creater: 'Lena',
+    });
+    expect(notices.texts()).toEqual(['Success Create']);
+    expect(inBody('[data-test="asn-entry"]')).toBeNull();
+    expect(server.sent.filter((r) => r.url === 'asn/list/' && r.method === 'GET')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the exact code in the same case sets the line', 'BOLT-M8', ['BOLT-M8']],
+    ['the code in another case leaves it unset', 'bolt-m8', []],
+    ['part of a code leaves it unset', 'BOLT', []],
+  ])('type-ahead: %s', async (_n, typed, codes) => {
+    const { w, server } = await open({ write: (r) => (r.url === 'asn/detail/' ? ok({ detail: 'success' }) : undefined) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    await goods(1, typed);
+    expect(server.sent.at(-1)!.url).toBe(`goods/?goods_code__icontains=${typed.toLowerCase()}`);
+    typeInto(qtyField(1), '3');
+    submit();
+    await settle();
+    expect((writes(server.sent).find((r) => r.url === 'asn/detail/')!.data as Row).goods_code).toEqual(codes);
+  });
+
+  it('a bad quantity and no supplier: both notices, quantity first, nothing sent; everything typed stays', async () => {
+    const { w, server } = await open();
+    await newAsn(w);
+    await goods(1, 'NUT-M8');
+    typeInto(qtyField(1), '0');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer', 'Supplier Does Not Exists']);
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+    expect(qtyField(1).value).toBe('0');
+    expect(inBody('[data-test="asn-entry"]')).not.toBeNull();
+  });
+
+  it('a quantity that is no finite number is refused like one below 1', async () => {
+    const typed = '1e999';
+    const { w, server } = await open();
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    await goods(1, 'NUT-M8');
+    typeInto(qtyField(1), typed);
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer']);
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+  });
+
+  it('Submit before the new code has arrived is refused; nothing goes out under an empty code', async () => {
+    const slow = held({ status: 201, body: header(99, 1, { asn_code: 'ASN0099' }) });
+    const { w, server } = await open({ write: (r) => (r.method === 'POST' && r.url === 'asn/list/' ? slow.reply : ok({ detail: 'success' })) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['The ASN Code Has Not Arrived Yet']);
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+    slow.release();
+    await settle();
+    submit();
+    await settle();
+    expect(writes(server.sent).map((r) => [r.url, (r.data as Row).asn_code])).toEqual([
+      ['asn/list/', undefined],
+      ['asn/detail/', 'ASN0099'],
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused header', { status: 400, body: { detail: 'You may only work on your own documents.' } }],
+    ['a header reply with a detail', { status: 200, body: { detail: 'Too many ASNs today' } }],
+  ])('after %s, Submit is refused', async (_n, reply) => {
+    const { w, server } = await open({ write: (r) => (r.url === 'asn/list/' ? reply : ok({ detail: 'success' })) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    submit();
+    await settle();
+    expect(notices.texts().at(-1)).toBe('The ASN Code Has Not Arrived Yet');
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+  });
+
+  it('a header reply of an earlier opening that lands late does not replace the newest code', async () => {
+    const first = held({ status: 201, body: header(98, 1, { asn_code: 'ASN0098' }) });
+    let posts = 0;
+    const { w } = await open({
+      write: (r) => (r.url === 'asn/list/' ? (++posts === 1 ? first.reply : { status: 201, body: header(99, 1, { asn_code: 'ASN0099' }) }) : undefined),
+    });
+    await newAsn(w);
+    inBody('[data-test="asn-entry-close"]')!.click();
+    await settle();
+    await newAsn(w);
+    first.release();
+    await settle();
+    expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
+  });
+
+  it('a line submit the server refuses keeps the dialog and its content', async () => {
+    const { w } = await open({ write: (r) => (r.url === 'asn/detail/' ? { status: 400, body: { detail: 'Supplier Acme does not exist' } } : undefined) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    await goods(2, 'NUT-M8');
+    typeInto(qtyField(2), '5');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Bad request (400)', 'Supplier Acme does not exist']);
+    expect(qtyField(2).value).toBe('5');
+    expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
+  });
+
+  it('an edit of twelve lines shows all twelve and sends all twelve back', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => line(i + 1, 'ASN0001', `G${i + 1}`, i + 1));
+    const { w, server } = await open({ lines: { ASN0001: twelve }, write: () => ok({ detail: 'success' }) });
+    await press(w, 1, 'edit');
+    expect(server.sent.filter((r) => r.url.startsWith('asn/detail/')).map((r) => r.url)).toEqual([
+      'asn/detail/?asn_code=ASN0001',
+      'asn/detail/?asn_code=ASN0001&page=2',
+    ]);
+    expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0001');
+    const qtys = allInBody<HTMLInputElement>('input[data-test$="-qty"]');
+    expect(qtys.map((q) => q.value)).toEqual(twelve.map((l) => String(l.goods_qty)));
+    typeInto(qtyField(12), '0.5');
+    submit();
+    await settle();
+    const put = writes(server.sent)[0];
+    expect([put.method, put.url]).toEqual(['PUT', 'asn/detail/']);
+    expect(put.data).toEqual({
+      asn_code: 'ASN0001',
+      supplier: 'Acmeparts',
+      goods_code: twelve.map((l) => l.goods_code),
+      goods_qty: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0.5],
+      creater: 'Lena',
+    });
+    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(inBody('[data-test="asn-entry"]')).toBeNull();
+  });
+
+  it('filling an edit puts each line its own code and looks no goods up', async () => {
+    const lines = [line(1, 'ASN0001', 'NUT-M8', 3), line(2, 'ASN0001', 'BOLT-M8', 4)];
+    const { w, server } = await open({ lines: { ASN0001: lines } });
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    await goods(3, 'WASH');
+    inBody('[data-test="asn-entry-cancel"]')!.click();
+    await settle();
+    const before = server.sent.filter((r) => r.url.startsWith('goods/')).length;
+    await press(w, 1, 'edit');
+    expect(server.sent.filter((r) => r.url.startsWith('goods/'))).toHaveLength(before);
+    expect([1, 2, 3].map((n) => codeField(n).value)).toEqual(['NUT-M8', 'BOLT-M8', '']);
+    submit();
+    await settle();
+    expect((writes(server.sent).find((r) => r.method === 'PUT')!.data as Row).goods_code).toEqual(['NUT-M8', 'BOLT-M8']);
+  });
+
+  it('an edit refuses a quantity of 0 with its own text, and has no supplier test', async () => {
+    const { w, server } = await open({ lines: { ASN0001: [line(1, 'ASN0001', 'G1', 3)] } });
+    await press(w, 1, 'edit');
+    typeInto(qtyField(1), '0');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive']);
+    expect(writes(server.sent)).toEqual([]);
+  });
+
+  it('an edit answered with a detail other than "success" keeps the dialog, without the success notice', async () => {
+    const { w } = await open({ lines: { ASN0001: [line(1, 'ASN0001', 'G1', 3)] }, write: () => ok({ detail: 'G1 is locked' }) });
+    await press(w, 1, 'edit');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['G1 is locked']);
+    expect(inBody('[data-test="asn-entry"]')).not.toBeNull();
+  });
+
+  it('without supplier_list in the reply the supplier choice offers nothing', async () => {
+    const { w } = await open({ extra: {} });
+    await newAsn(w);
+    inBody('[data-test="asn-entry-supplier"]')!.click();
+    await settle();
+    expect(allInBody('.q-menu .q-item')).toEqual([]);
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Supplier Does Not Exists']);
+  });
+
+  it('Submit is disabled while the line request is in flight', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    const { w, server } = await open({ write: (r) => (r.url === 'asn/detail/' ? slow.reply : undefined) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    submit();
+    await settle();
+    expect(inBody('[data-test="asn-entry-submit"]')!.hasAttribute('disabled')).toBe(true);
+    submit();
+    await settle();
+    expect(writes(server.sent).filter((r) => r.url === 'asn/detail/')).toHaveLength(1);
+    slow.release();
+    await settle();
+    expect(notices.texts()).toEqual(['Success Create']);
+  });
+});
+
+describe('print sheet', () => {
+  it('shows the ASN asked for, never the one before; print waits for the data and the QR image', async () => {
+    const slow = held(
+      ok({
+        asn_detail: [{ goods_code: 'LATE-1', goods_qty: 1, goods_weight: null, goods_volume: 'x', goods_actual_qty: 0 }],
+        warehouse_detail: {},
+        supplier_detail: { supplier_name: 'Late Supplier' },
+      }),
+    );
+    const { w } = await open({ print: (r) => (r.url === 'asn/viewprint/2/' ? slow.reply : undefined) });
+    await press(w, 1, 'view');
+    expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0001');
+    expect(inBody('[data-test="asn-sheet-sender"]')?.textContent).toBe('Sender: Supplier 1');
+    expect(inBody<HTMLImageElement>('[data-test="asn-sheet-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR1');
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
+
+    await press(w, 2, 'view');
+    // cleared at once: the first ASN is gone while the second is on its way
+    expect(allInBody('[data-test="asn-sheet-code"]').map((e) => e.textContent)).not.toContain('ASN0001');
+    slow.release();
+    await settle();
+    expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0002');
+    expect(inBody('[data-test="asn-sheet-sender"]')?.textContent).toBe('Sender: Late Supplier');
+    expect(allInBody('[data-test="asn-sheet-lines"] tbody td').map((td) => td.textContent)).toEqual(['LATE-1', '1', '', 'x', '0', '']);
+    expect(inBody('[data-test="asn-sheet-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR2');
+  });
+
+  it('a QR image that cannot be made shows a notice and leaves print disabled', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { w } = await open({ headers: [header(1, 1, { bar_code: 'UNPRINTABLE' })] });
+    await press(w, 1, 'view');
+    expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0001');
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(true);
+    expect(notices.shown.map((s) => s.color)).toEqual(['negative']);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,31 @@
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
+import type { StageForm } from 'src/core/list/stage-view';
+import { HIDE_INBOUND_ACTIONS } from 'src/core/roles';
+import { authPost } from 'src/core/rest';
+import type { BinQtyDraft } from 'src/core/bin-qty-dialog';
+import { ASN_STAGE_PATHS, asnPaths, parseAsnLine, type AsnLine } from 'src/core/api/asn';
+import { LEAD_COLUMNS, QTY, TAIL_COLUMNS } from './stage-views.config';
+
+// Put-away: the sorted lines (status 4) with Refresh and the search; each
+// row's one action puts its goods into a bin.
+
+export const sortedConfig: ResourceListConfig<AsnLine, StageForm> = {
+  pathname: ASN_STAGE_PATHS.sortstock,
+  columns: [...LEAD_COLUMNS, QTY.goods_actual_qty, QTY.sorted_qty, ...TAIL_COLUMNS, { name: 'action', label: 'action' }],
+  searchField: 'asn_code',
+  mapRow: parseAsnLine,
+};
+
+/** who does not see the put-away button */
+export const PUTAWAY_ROLES = HIDE_INBOUND_ACTIONS;
+
+export const PUTAWAY_SUCCESS = 'Success Move To Bin';
+export const NO_BIN = 'Please Enter the Bin Name';
+export const PUTAWAY_QTY_RULE = 'inbound.view_sortstock.error1';
+
+/** The line as listed, with the bin chosen and the quantity once one was typed. */
+export type PutAwayDraft = BinQtyDraft<AsnLine, 'bin_name', 'qty'>;
+
+/** The whole line goes back with the bin and the quantity; a quantity never typed is left out. */
+export const putAway = (lineId: number, draft: PutAwayDraft): Promise<unknown> =>
+  authPost<unknown>(asnPaths.moveToBin(lineId), draft);

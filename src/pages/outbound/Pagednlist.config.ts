@@ -1,0 +1,127 @@
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
+import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
+import type { Measure } from 'src/core/api/fields';
+import {
+  DN_STATUS_KEYS,
+  dnStatusText,
+  parseDnHeader,
+  type DnHeader,
+  type DnLine,
+  type DnStatus,
+  type PickingRecord,
+} from 'src/core/api/dn';
+
+// The DN list: the headers with their status text, New (the entry dialog),
+// Refresh, Order Release and the search; the row actions take a DN from its
+// entry to the proof of delivery.
+
+/** A header as the table holds it: the status number replaced by its text. */
+export type DnRow = Omit<DnHeader, 'dn_status'> & { dn_status: string };
+
+/** The frame's New form: only its customer field, whose empty-field text the entry dialog shows. */
+export type DnNewForm = { customer: string; creater: string };
+
+export type Translate = (key: string) => string;
+
+export function dnRow(raw: unknown, t: Translate): DnRow {
+  const header = parseDnHeader(raw);
+  return { ...header, dn_status: dnStatusText(header.dn_status, t) };
+}
+
+export const dnlistConfig: ResourceListConfig<DnRow, DnNewForm> = {
+  pathname: 'dn/list/',
+  columns: [
+    { name: 'dn_code', label: 'outbound.view_dn.dn_code' },
+    { name: 'dn_status', label: 'outbound.view_dn.dn_status' },
+    { name: 'total_weight', label: 'outbound.view_dn.total_weight', cell: 'decimal4' },
+    { name: 'total_volume', label: 'outbound.view_dn.total_volume', cell: 'decimal4' },
+    { name: 'customer', label: 'outbound.view_dn.customer' },
+    { name: 'creater', label: 'creater' },
+    { name: 'create_time', label: 'createtime' },
+    { name: 'update_time', label: 'updatetime' },
+    { name: 'action', label: 'action' },
+  ],
+  searchField: 'dn_code',
+  emptyOnRefresh: true,
+  form: { customer: '', creater: '' },
+  errors: { error1: 'baseinfo.view_customer.error1', error2: 'notice.valerror' },
+  newFields: [{ name: 'customer', label: 'baseinfo.view_customer.customer_name', error: 'error1' }],
+  roles: { new: HIDE_OUTBOUND_ACTIONS },
+};
+
+/** New, Order Release and every row button are hidden for these roles. */
+export const OUTBOUND_ACTION_ROLES = HIDE_OUTBOUND_ACTIONS;
+
+export type DnRowButton = 'view' | 'neworder' | 'orderrelease' | 'printpl' | 'picked' | 'dispatch' | 'pod' | 'edit' | 'delete';
+export type DnStatusAction = Exclude<DnRowButton, 'view' | 'printpl'>;
+
+/** The row buttons in their order; `tip` is a catalogue key. */
+export const ROW_BUTTONS: readonly { name: DnRowButton; icon: string; color: string; tip: string }[] = [
+  { name: 'view', icon: 'visibility', color: 'info', tip: 'printthisdn' },
+  { name: 'neworder', icon: 'img:statics/outbound/order.png', color: 'positive', tip: 'confirmorder' },
+  { name: 'orderrelease', icon: 'img:statics/outbound/orderrelease.png', color: 'positive', tip: 'releaseorder' },
+  { name: 'printpl', icon: 'print', color: 'info', tip: 'print' },
+  { name: 'picked', icon: 'img:statics/outbound/picked.png', color: 'positive', tip: 'confirmpicked' },
+  { name: 'dispatch', icon: 'rv_hookup', color: 'positive', tip: 'dispatch' },
+  { name: 'pod', icon: 'img:statics/outbound/receiving.png', color: 'positive', tip: 'outbound.pod' },
+  { name: 'edit', icon: 'edit', color: 'purple', tip: 'edit' },
+  { name: 'delete', icon: 'delete', color: 'dark', tip: 'delete' },
+];
+
+/** The status each action needs. */
+export const REQUIRED_STATUS: Readonly<Record<DnStatusAction, DnStatus>> = {
+  neworder: 1,
+  orderrelease: 2,
+  picked: 3,
+  dispatch: 4,
+  pod: 5,
+  edit: 1,
+  delete: 1,
+};
+
+export const requiredStatusKey = (action: DnStatusAction): string => DN_STATUS_KEYS[REQUIRED_STATUS[action]];
+
+export const SUCCESS_TEXTS = {
+  delete: 'Success Delete DN',
+  neworder: 'Success Confirm DN Delivery',
+  orderrelease: 'Success Release DN Code',
+  releaseAll: 'Success Release All Order',
+  picked: 'Success Confirm Picking List',
+  dispatch: 'Success Dispatch',
+  pod: 'Success Dispatch',
+  create: 'Success Create',
+  edit: 'Success Edit DN',
+} as const;
+
+export const ENTRY_TEXTS = {
+  /** Submit before the server has given the new DN its code */
+  noCode: 'The DN Code Has Not Arrived Yet',
+} as const;
+
+/** The print sheets' elements. */
+export const PRINT_ELEMENT = 'printMe';
+export const PICKING_ELEMENT = 'printPL';
+
+/** A picked quantity may go out only as a number. */
+export const pickedQtyFits = (qty: Measure): boolean => typeof qty === 'number' && Number.isFinite(qty);
+
+export const everyPickedQtyFits = (records: readonly PickingRecord[]): boolean => records.every((r) => pickedQtyFits(r.pick_qty));
+
+/** How many records have something picked; the picking list shows its "Picked" column only then. */
+export const picklistCheck = (records: readonly PickingRecord[]): number =>
+  records.filter((r) => Number(r.picked_qty) > 0).length;
+
+/** The received quantity: a whole number of at least 1, written in plain digits. */
+export const actualQtyFits = (actual: Measure): boolean => /^[1-9]\d*$/.test(String(actual ?? ''));
+
+/** The damaged quantity: plain digits, and no more than the same line's received quantity. */
+export const damageQtyFits = (damage: Measure, actual: Measure): boolean =>
+  /^\d+$/.test(String(damage ?? '')) && Number(damage) <= Number(actual);
+
+/**
+ * A proof-of-delivery line may go out when its damaged quantity fits and, once
+ * its received quantity has been changed, that one fits too (an untouched
+ * field is not held to its rule).
+ */
+export const podLineFits = (line: Pick<DnLine, 'intransit_qty' | 'delivery_damage_qty'>, actualTouched: boolean): boolean =>
+  (!actualTouched || actualQtyFits(line.intransit_qty)) && damageQtyFits(line.delivery_damage_qty, line.intransit_qty);

@@ -1,0 +1,860 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import Pagednlist from './Pagednlist.vue';
+import { print } from 'src/core/print-directive';
+import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { local } from 'src/core/storage';
+import type { Reply, SentRequest } from 'src/test/fake-http';
+import { actualQtyFits, damageQtyFits, podLineFits } from './Pagednlist.config';
+import en from 'src/i18n/en-us';
+
+vi.mock('src/core/qr', () => ({
+  qrDataUrl: vi.fn(async (text: string) => `data:image/jpeg;base64,${text}`),
+}));
+
+type Row = Record<string, unknown>;
+
+/** A catalogue text as the screen looks it up: the key's path when the catalogue lacks it. */
+function catalogue(key: string): string {
+  let node: unknown = en;
+  for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
+  return typeof node === 'string' ? node : key;
+}
+
+const header = (id: number, status: unknown, over: Row = {}): Row => ({
+  id,
+  dn_code: `DN000${id}`,
+  dn_status: status,
+  total_weight: 2,
+  total_volume: 0.12345,
+  customer: 'Brightmart',
+  creater: 'admin',
+  create_time: '2026-01-02 08:00:00',
+  update_time: '2026-01-03 09:00:00',
+  bar_code: `BAR${id}`,
+  transportation_fee: { detail: [] },
+  ...over,
+});
+
+/** one DN at each status, then 0, 7 and a missing status */
+const HEADERS = [1, 2, 3, 4, 5, 6, 0, 7, undefined].map((s, i) => header(i + 1, s));
+const CUSTOMERS = ['Brightmart', 'Cornerstone Retail'];
+const GOODS = ['BOLT-M8', 'BOLT-M8X', 'NUT-M8', 'WASH-M8'];
+const DRIVERS = ['Ravi Patel', 'Mona Keller', 'Tom Berger'];
+
+const line = (id: number, code: string, goods: string, qty: number, over: Row = {}): Row => ({
+  id,
+  dn_code: code,
+  dn_status: 5,
+  customer: 'Brightmart',
+  goods_code: goods,
+  goods_qty: qty,
+  goods_weight: 1,
+  goods_volume: 0.1,
+  pick_qty: 0,
+  picked_qty: qty,
+  intransit_qty: qty,
+  delivery_actual_qty: 0,
+  delivery_shortage_qty: 0,
+  delivery_more_qty: 0,
+  delivery_damage_qty: 0,
+  back_order_label: false,
+  creater: 'admin',
+  create_time: '2026-01-02 08:00:00',
+  update_time: '2026-01-02 08:00:00',
+  ...over,
+});
+
+const picking = (id: number, bin: string, goods: string, pick: number, picked = 0): Row => ({
+  id,
+  dn_code: 'DN0003',
+  bin_name: bin,
+  goods_code: goods,
+  pick_qty: pick,
+  picked_qty: picked,
+  creater: 'admin',
+  create_time: '2026-01-02 08:00:00',
+  update_time: '2026-01-02 08:00:00',
+});
+
+const ok = (body: unknown = {}): Reply => ({ status: 200, body });
+
+interface Server {
+  headers?: Row[];
+  extra?: Row;
+  /** dn_code → every line; served 10 a page */
+  lines?: Record<string, Row[]>;
+  /** header id → its picking list */
+  picking?: Record<number, Row[] | Reply>;
+  write?: (req: SentRequest) => Reply | undefined;
+  read?: (req: SentRequest) => Reply | undefined;
+}
+
+function route(s: Server = {}) {
+  return (req: SentRequest): Reply => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'GET') {
+      const own = s.read?.(req);
+      if (own) return own;
+    }
+    if (req.method === 'GET' && path === 'dn/list/') {
+      return ok(listReply(s.headers ?? HEADERS, {}, s.extra ?? { customer_list: CUSTOMERS }));
+    }
+    if (req.method === 'GET' && path === 'dn/detail/') {
+      const all = s.lines?.[queryValue(req.url, 'dn_code') ?? ''] ?? [];
+      const page = Number(queryValue(req.url, 'page') ?? '1');
+      const code = encodeURIComponent(queryValue(req.url, 'dn_code') ?? '');
+      const next = page * 10 < all.length ? `dn/detail/?dn_code=${code}&page=${page + 1}` : undefined;
+      return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
+    }
+    if (req.method === 'GET' && path === 'goods/') {
+      const typed = queryValue(req.url, 'goods_code__icontains') ?? '';
+      return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
+    }
+    if (req.method === 'GET' && path === 'driver/') {
+      const typed = queryValue(req.url, 'driver_name__icontains') ?? '';
+      return ok(listReply(DRIVERS.filter((d) => d.toLowerCase().includes(typed)).map((driver_name, i) => ({ id: i + 1, driver_name }))));
+    }
+    if (req.method === 'GET' && path.startsWith('dn/pickinglist/')) {
+      const got = s.picking?.[Number(path.split('/')[2])] ?? [];
+      return Array.isArray(got) ? ok(got) : got;
+    }
+    if (req.method === 'GET' && path.startsWith('dn/viewprint/')) {
+      const id = Number(path.split('/')[2]);
+      return ok({
+        dn_detail: [line(1, `DN000${id}`, `G-${id}`, 3, { goods_weight: 2.5, goods_volume: 0.5 })],
+        warehouse_detail: { warehouse_name: 'North Hub', warehouse_city: 'Lyon', warehouse_address: '1 Quai', warehouse_contact: '4471' },
+        customer_detail: { customer_name: `Customer ${id}`, customer_city: 'Porto', customer_address: '9 Rua', customer_contact: '55' },
+      });
+    }
+    if (req.method === 'POST' && path === 'dn/list/') return s.write?.(req) ?? { status: 201, body: header(99, 1, { dn_code: 'DN0099' }) };
+    return s.write?.(req) ?? ok(header(1, 2));
+  };
+}
+
+let wrapper: VueWrapper | undefined;
+let notices: ReturnType<typeof watchNotices>;
+
+beforeEach(() => {
+  notices = watchNotices();
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  notices.restore();
+});
+
+async function open(s: Server = {}, role?: string) {
+  logIn('Lena');
+  if (role) local.set('staff_type', role);
+  const server = serve(route(s));
+  wrapper = mount(Pagednlist, { attachTo: document.body, global: { directives: { print } } });
+  await settle();
+  return { w: wrapper, server };
+}
+
+const rows = (w: VueWrapper) => w.findAll('tbody tr');
+const rowOf = (w: VueWrapper, id: number) => rows(w).find((r) => r.find('td').text() === `DN000${id}`)!;
+const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
+const inBody = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel);
+const allInBody = <E extends HTMLElement = HTMLElement>(sel: string) => [...document.body.querySelectorAll<E>(sel)];
+const writes = (sent: SentRequest[]) => sent.filter((r) => r.method !== 'GET');
+const listLoads = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.url === 'dn/list/');
+const click = (test: string) => inBody(`[data-test="${test}"]`)!.click();
+
+function typeInto(el: HTMLInputElement, text: string): void {
+  el.value = text;
+  el.dispatchEvent(new Event('input'));
+}
+
+async function press(w: VueWrapper, id: number, button: string): Promise<void> {
+  await rowOf(w, id).find(`[data-test="${button}"]`).trigger('click');
+  await settle();
+}
+
+const BUTTONS = ['view', 'neworder', 'orderrelease', 'printpl', 'picked', 'dispatch', 'pod', 'edit', 'delete'];
+
+describe('DN list', () => {
+  it('lists dn/list/ with the status texts, four-decimal totals, and no download; prepares the goods choices', async () => {
+    local.remove('goods_code_list');
+    const { w, server } = await open();
+    expect(server.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET dn/list/']);
+    expect(w.findAll('th').map((th) => th.text())).toEqual([
+      'DN Code',
+      'DN Status',
+      'Total Weight(Unit:KG)',
+      'Total Volume(Unit:Cubic Metres)',
+      'Customer',
+      'Creater',
+      'Cteate Time',
+      'Update Time',
+      'Action',
+    ]);
+    expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual([
+      'Pre Order',
+      'New Order',
+      'Pre Pick',
+      'Picked',
+      'Shipping List',
+      'Received',
+      'N/A',
+      'N/A',
+      'N/A',
+    ]);
+    expect(rowOf(w, 1).findAll('td').slice(2, 5).map((td) => td.text())).toEqual(['2.0000', '0.1235', 'Brightmart']);
+    expect(w.find('[data-test="download"]').exists()).toBe(false);
+    expect(local.get('goods_code_list')).toEqual([]);
+  });
+
+  it('a stored goods list is kept and offered first by the goods fields', async () => {
+    local.set('goods_code_list', ['TAPE-50', 'GLUE-PU']);
+    const { w } = await open();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    expect(local.get('goods_code_list')).toEqual(['TAPE-50', 'GLUE-PU']);
+    const lines = (w.findComponent({ name: 'DocumentEntryDialog' }).props('entry') as { lines: { options: { value: string[] } } }).lines;
+    expect(lines.options.value).toEqual(['TAPE-50', 'GLUE-PU']);
+  });
+
+  it('a search text with "&" and "=" reaches the server whole', async () => {
+    const { w, server } = await open();
+    const box = w.find('input[data-test="search"]');
+    await box.setValue('DN&x=1');
+    await box.trigger('keyup', { key: 'Enter' });
+    await settle();
+    expect(server.sent.at(-1)!.url.startsWith('dn/list/?dn_code__icontains=')).toBe(true);
+    expect(queryValue(server.sent.at(-1)!.url, 'dn_code__icontains')).toBe('DN&x=1');
+  });
+
+  it.each([
+    ['no stored role', true, undefined],
+    ['Admin', true, 'Admin'],
+    ['Manager', true, 'Manager'],
+    ['Outbound', true, 'Outbound'],
+    ['Supervisor', true, 'Supervisor'],
+    ['Inbound', false, 'Inbound'],
+    ['StockControl', false, 'StockControl'],
+    ['Supplier', false, 'Supplier'],
+    ['Customer', false, 'Customer'],
+  ])('%s: New, Order Release and the nine row buttons shown: %s; Refresh, search and paging always', async (_n, shown, role) => {
+    const { w } = await open({}, role);
+    expect(visible(w.find('[data-test="new"]').element)).toBe(shown);
+    expect(visible(w.find('[data-test="release-all"]').element)).toBe(shown);
+    const buttons = rowOf(w, 1).findAll('.q-btn');
+    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(BUTTONS);
+    expect(buttons.map((b) => visible(b.element))).toEqual(Array(9).fill(shown));
+    expect(visible(w.find('[data-test="refresh"]').element)).toBe(true);
+    expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
+    expect(visible(w.find('[data-test="no-more"]').element)).toBe(true);
+  });
+
+  it.each([
+    ['neworder', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
+    ['orderrelease', 'New Order', [1, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
+    ['picked', 'Pre Pick', [1, 2, 4, 5, 6, 7, 8, 9], 'Is Not'],
+    ['dispatch', 'Picked', [1, 2, 3, 5, 6, 7, 8, 9], 'Is Not'],
+    ['pod', 'Shipping List', [1, 2, 3, 4, 6, 7, 8, 9], 'Is Not'],
+    ['delete', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
+    // the edit's notice has no "Is"
+    ['edit', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Not'],
+  ])('%s refuses every DN not at %s, naming it, and sends nothing', async (button, required, refused, wording) => {
+    const { w, server } = await open();
+    for (const id of refused) await press(w, id, button);
+    expect(notices.texts()).toEqual(refused.map((id) => `DN000${id} DN Status ${wording} ${required}`));
+    expect(server.sent.map((r) => r.url)).toEqual(['dn/list/']);
+    expect(allInBody('.q-dialog')).toEqual([]);
+  });
+
+  it('the freight tooltip lists each carrier with its estimate; a row without estimates has none', async () => {
+    const fee = { detail: [{ transportation_supplier: 'Swiftline', transportation_cost: 25 }] };
+    const { w } = await open({ headers: [header(1, 1, { transportation_fee: fee }), header(2, 1)] });
+    const freight = (id: number) =>
+      rowOf(w, id)
+        .findAllComponents({ name: 'QTooltip' })
+        .filter((c: VueWrapper) => c.vm.$attrs['data-test'] === 'freight');
+    expect(freight(2)).toHaveLength(0);
+    (freight(1)[0].vm as unknown as { show: () => void }).show();
+    await settle();
+    expect(allInBody('[data-test="freight"] .q-mb-xs').map((e) => [...e.children].map((c: Element) => c.textContent))).toEqual([
+      ['Swiftline', 'Estimate Freight: 25'],
+    ]);
+  });
+});
+
+describe('confirm, release and delete', () => {
+  it.each([
+    ['neworder', 1, 'neworder-dialog', 'Confirm Order', 'POST dn/neworder/1/ {}', 'Success Confirm DN Delivery'],
+    ['orderrelease', 2, 'orderrelease-dialog', 'Release Order', 'PUT dn/orderrelease/2/ {}', 'Success Release DN Code'],
+    ['delete', 1, 'delete-dialog-dn', 'Delete This Data', 'DELETE dn/list/1/ undefined', 'Success Delete DN'],
+  ])('%s asks first, then sends, notices, closes and reloads an emptied table', async (button, id, dialog, title, sent, text) => {
+    const { w, server } = await open({ write: () => (button === 'delete' ? { status: 204, body: '' } : ok(header(id, id + 1))) });
+    await press(w, id, button);
+    expect(inBody(`[data-test="${dialog}-title"]`)?.textContent).toBe(title);
+    expect(inBody(`[data-test="${dialog}"]`)?.textContent).toContain('This is an irreversible process.');
+    expect(writes(server.sent)).toEqual([]);
+    click(`${dialog}-submit`);
+    await settle();
+    expect(writes(server.sent).map((r) => `${r.method} ${r.url} ${JSON.stringify(r.data)}`)).toEqual([sent]);
+    expect(notices.texts()).toEqual([text]);
+    expect(listLoads(server.sent)).toHaveLength(2);
+    expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
+  });
+
+  it.each([
+    ['neworder', 1, 'neworder-dialog'],
+    ['orderrelease', 2, 'orderrelease-dialog'],
+    ['delete', 1, 'delete-dialog-dn'],
+  ])('%s: a reply with a detail other than "success" shows no success notice, keeps the dialog, reloads nothing', async (button, id, dialog) => {
+    const { w, server } = await open({ write: () => ok({ detail: 'DN0002 has no stock to release' }) });
+    await press(w, id, button);
+    click(`${dialog}-submit`);
+    await settle();
+    expect(notices.texts()).toEqual(['DN0002 has no stock to release']);
+    expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
+    expect(listLoads(server.sent)).toHaveLength(1);
+  });
+
+  it('a refusal shows the status text, then its detail; the dialog stays', async () => {
+    const { w } = await open({ write: () => ({ status: 400, body: { detail: 'DN0001 DN Status Is Not Pre Order' } }) });
+    await press(w, 1, 'neworder');
+    click('neworder-dialog-submit');
+    await settle();
+    expect(notices.texts()).toEqual(['Bad request (400)', 'DN0001 DN Status Is Not Pre Order']);
+    expect(inBody('[data-test="neworder-dialog"]')).not.toBeNull();
+  });
+
+  it.each<[string, Reply, string[], number]>([
+    ['taken', ok({ released: ['DN0002'] }), ['Success Release All Order'], 2],
+    ['answered with a detail', ok({ detail: 'No DN is a new order' }), ['No DN is a new order'], 1],
+    ['refused', { status: 500, body: {} }, ['Server error (500)'], 1],
+  ])('Order Release sends at once, without a dialog or a guard; %s', async (_n, reply, shown, loads) => {
+    const { w, server } = await open({ headers: [header(1, 1)], write: () => reply });
+    await w.find('[data-test="release-all"]').trigger('click');
+    await settle();
+    expect(writes(server.sent).map((r) => `${r.method} ${r.url} ${JSON.stringify(r.data)}`)).toEqual(['POST dn/orderrelease/ {}']);
+    expect(notices.texts()).toEqual(shown);
+    expect(listLoads(server.sent)).toHaveLength(loads);
+    expect(allInBody('.q-dialog')).toEqual([]);
+  });
+
+  it('Order Release is disabled while its request is in flight', async () => {
+    const slow = held(ok({}));
+    const { w, server } = await open({ write: () => slow.reply });
+    await w.find('[data-test="release-all"]').trigger('click');
+    await settle();
+    expect(w.find('[data-test="release-all"]').attributes('disabled')).toBeDefined();
+    await w.find('[data-test="release-all"]').trigger('click');
+    await settle();
+    expect(writes(server.sent)).toHaveLength(1);
+    slow.release();
+    await settle();
+    expect(notices.texts()).toEqual(['Success Release All Order']);
+  });
+});
+
+describe('confirm picked', () => {
+  const LIST = [picking(11, 'A01-01', 'BOLT-M8', 8), picking(12, 'A01-02', 'BOLT-M8', 2)];
+  const qty = (n: number) => inBody<HTMLInputElement>(`input[data-test="picked-qty-${n}"]`)!;
+
+  it('opens on the picking list: the customer, then one field per record with its goods, bin and quantity to pick', async () => {
+    const { w, server } = await open({ picking: { 3: LIST } });
+    await press(w, 3, 'picked');
+    expect(server.sent.at(-1)!.url).toBe('dn/pickinglist/3/');
+    expect(inBody('[data-test="picked-dialog-title"]')?.textContent).toBe('DN0003');
+    expect(inBody<HTMLInputElement>('input[data-test="picked-customer"]')!.value).toBe('Brightmart');
+    expect(inBody('[data-test="picked-dialog"]')!.textContent).toContain(catalogue('baseinfo.view_customer.customer_name'));
+    expect([qty(1).value, qty(2).value]).toEqual(['8', '2']);
+    const fields = allInBody('[data-test="picked-dialog"] .q-field');
+    expect(fields.slice(1).map((f) => [f.querySelector('.q-field__label')?.textContent, f.querySelector('.q-field__suffix')?.textContent])).toEqual([
+      ['BOLT-M8', 'A01-01'],
+      ['BOLT-M8', 'A01-02'],
+    ]);
+  });
+
+  it('sends the quantities as numbers with the picking records and the login name', async () => {
+    const { w, server } = await open({ picking: { 3: LIST } });
+    await press(w, 3, 'picked');
+    typeInto(qty(1), '7');
+    await settle();
+    click('picked-dialog-submit');
+    await settle();
+    const post = writes(server.sent)[0];
+    expect(post.url).toBe('dn/picked/3/');
+    const body = post.data as { dn_code: string; customer: string; creater: string; goodsData: Row[] };
+    expect([body.dn_code, body.customer, body.creater]).toEqual(['DN0003', 'Brightmart', 'Lena']);
+    expect(body.goodsData.map((r) => [r.id, r.bin_name, r.pick_qty])).toEqual([
+      [11, 'A01-01', 7],
+      [12, 'A01-02', 2],
+    ]);
+    expect(notices.texts()).toEqual(['Success Confirm Picking List']);
+    expect(inBody('[data-test="picked-dialog"]')).toBeNull();
+    expect(listLoads(server.sent)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an emptied quantity', ''],
+    ['one that is no number', '1e999'],
+  ])('%s is refused with "Please enter the correct value"; nothing goes out and the dialog keeps it', async (_n, typed) => {
+    const { w, server } = await open({ picking: { 3: LIST } });
+    await press(w, 3, 'picked');
+    typeInto(qty(2), typed);
+    await settle();
+    click('picked-dialog-submit');
+    await settle();
+    expect(notices.texts()).toEqual(['Please enter the correct value']);
+    expect(writes(server.sent)).toEqual([]);
+    expect(inBody('[data-test="picked-dialog"]')).not.toBeNull();
+    typeInto(qty(2), '1');
+    await settle();
+    click('picked-dialog-submit');
+    await settle();
+    expect((writes(server.sent)[0].data as { goodsData: Row[] }).goodsData.map((r) => r.pick_qty)).toEqual([8, 1]);
+  });
+
+  it('an empty picking list opens with only the customer and sends an empty list', async () => {
+    const { w, server } = await open({ picking: { 3: [] } });
+    await press(w, 3, 'picked');
+    expect(allInBody('input[data-test^="picked-qty-"]')).toEqual([]);
+    click('picked-dialog-submit');
+    await settle();
+    expect((writes(server.sent)[0].data as { goodsData: Row[] }).goodsData).toEqual([]);
+  });
+
+  it('a rejected picking list opens no dialog; a reply with a detail keeps the open one', async () => {
+    const { w } = await open({ picking: { 3: { status: 404, body: { detail: 'Not found.' } } } });
+    await press(w, 3, 'picked');
+    expect(inBody('[data-test="picked-dialog"]')).toBeNull();
+    expect(notices.texts()).toEqual(['Resource does not exist (404)']);
+    serve(route({ picking: { 3: LIST }, write: () => ok({ detail: 'A01-01 BOLT-M8: only 8 to pick' }) }));
+    await press(w, 3, 'picked');
+    click('picked-dialog-submit');
+    await settle();
+    expect(notices.texts().at(-1)).toBe('A01-01 BOLT-M8: only 8 to pick');
+    expect(inBody('[data-test="picked-dialog"]')).not.toBeNull();
+  });
+});
+
+describe('dispatch', () => {
+  const driverField = () => inBody<HTMLInputElement>('input[data-test="dispatch-driver"]')!;
+
+  async function typeDriver(text: string): Promise<void> {
+    driverField().focus();
+    typeInto(driverField(), text);
+    await settle();
+  }
+
+  async function choose(name: string): Promise<void> {
+    // the menu's list is drawn a frame after it opens
+    await new Promise((r) => setTimeout(r, 50));
+    allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name)!.click();
+    await settle();
+  }
+
+  it('types ahead in lower case, keeps the names for the next dialog and sends the chosen driver', async () => {
+    local.remove('driver_name_list');
+    const { w, server } = await open();
+    await press(w, 4, 'dispatch');
+    expect(inBody('[data-test="dispatch-dialog-title"]')?.textContent).toBe('DN0004');
+    expect(inBody('[data-test="dispatch-dialog"]')!.textContent).toContain('Driver Name');
+    await typeDriver('Ra');
+    expect(server.sent.at(-1)!.url).toBe('driver/?driver_name__icontains=ra');
+    expect(local.get('driver_name_list')).toEqual(['Ravi Patel']);
+    await choose('Ravi Patel');
+    click('dispatch-dialog-submit');
+    await settle();
+    expect(writes(server.sent).map((r) => [r.url, r.data])).toEqual([['dn/dispatch/4/', { dn_code: 'DN0004', driver: 'Ravi Patel' }]]);
+    expect(notices.texts()).toEqual(['Success Dispatch']);
+    expect(inBody('[data-test="dispatch-dialog"]')).toBeNull();
+  });
+
+  it('the stored names are the first choices of a screen opened later', async () => {
+    local.set('driver_name_list', ['Mona Keller']);
+    const { w } = await open();
+    await press(w, 4, 'dispatch');
+    const select = w.findAllComponents({ name: 'QSelect' }).find((c) => c.props('label') === 'Driver Name');
+    expect(select?.props('options')).toEqual(['Mona Keller']);
+  });
+
+  it('without a chosen driver the driver goes out empty; typing alone chooses none', async () => {
+    const { w, server } = await open({ write: () => ({ status: 400, body: { detail: 'Please choose a driver' } }) });
+    await press(w, 4, 'dispatch');
+    await typeDriver('Tom Berger');
+    click('dispatch-dialog-submit');
+    await settle();
+    expect(writes(server.sent).map((r) => r.data)).toEqual([{ dn_code: 'DN0004', driver: '' }]);
+    expect(notices.texts()).toEqual(['Bad request (400)', 'Please choose a driver']);
+    expect(inBody('[data-test="dispatch-dialog"]')).not.toBeNull();
+  });
+
+  it('a rejected driver lookup shows its detail and stores nothing', async () => {
+    local.set('driver_name_list', ['Mona Keller']);
+    const { w } = await open({ read: (r) => (r.url.startsWith('driver/') ? { status: 403, body: { detail: 'Not yours' } } : undefined) });
+    await press(w, 4, 'dispatch');
+    await typeDriver('x');
+    expect(notices.texts()).toEqual(['Access denied (403)', 'Not yours']);
+    expect(local.get('driver_name_list')).toEqual(['Mona Keller']);
+  });
+});
+
+describe('proof of delivery', () => {
+  it.each([
+    ['1', true],
+    ['25', true],
+    [25, true],
+    [0, false],
+    ['0', false],
+    [2.5, false],
+    ['', false],
+    [-3, false],
+    [null, false],
+  ])('received quantity %j fits: %s', (actual, fits) => {
+    expect(actualQtyFits(actual)).toBe(fits);
+  });
+
+  it.each([
+    [0, 5, true],
+    [5, 5, true],
+    [6, 5, false],
+    [1.5, 5, false],
+    [-1, 5, false],
+    ['', 5, false],
+    [0, '', true],
+  ])('damaged quantity %j against %j received fits: %s', (damage, actual, fits) => {
+    expect(damageQtyFits(damage, actual)).toBe(fits);
+  });
+
+  it.each([
+    [{ intransit_qty: 0, delivery_damage_qty: 0 }, false, true],
+    [{ intransit_qty: 0, delivery_damage_qty: 0 }, true, false],
+    [{ intransit_qty: 4, delivery_damage_qty: 5 }, false, false],
+    [{ intransit_qty: 4, delivery_damage_qty: 4 }, true, true],
+  ])('line %j, received changed: %s, goes out: %s', (l, touched, fits) => {
+    expect(podLineFits(l, touched)).toBe(fits);
+  });
+
+  const actual = (n: number) => inBody<HTMLInputElement>(`input[data-test="pod-actual-${n}"]`)!;
+  const damage = (n: number) => inBody<HTMLInputElement>(`input[data-test="pod-damage-${n}"]`)!;
+  const errorsOf = (n: number) =>
+    allInBody(`[data-test="pod-line-${n}"] .q-field__messages`)
+      .map((m) => m.textContent?.trim())
+      .filter((m) => m);
+
+  it('reads every page of lines and shows the DN, the customer and two fields a line', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => line(i + 1, 'DN0005', `G${i + 1}`, 3));
+    const { w, server } = await open({ lines: { DN0005: many } });
+    await press(w, 5, 'pod');
+    expect(server.sent.filter((r) => r.url.startsWith('dn/detail/')).map((r) => r.url)).toEqual([
+      'dn/detail/?dn_code=DN0005',
+      'dn/detail/?dn_code=DN0005&page=2',
+    ]);
+    expect(inBody('[data-test="pod-dialog-title"]')?.textContent).toBe('DN: DN0005');
+    expect(allInBody('[data-test^="pod-line-"]')).toHaveLength(12);
+    expect([actual(12).value, damage(12).value]).toEqual(['3', '0']);
+    expect(inBody('[data-test="pod-dialog"]')!.textContent).toContain('Delivery Actual QTY');
+    expect(inBody('[data-test="pod-dialog"]')!.textContent).toContain('Delivery Damage QTY');
+  });
+
+  it('sends the entered quantities as numbers with "Success Dispatch"', async () => {
+    const { w, server } = await open({ lines: { DN0005: [line(7, 'DN0005', 'TAPE-50', 10), line(8, 'DN0005', 'GLUE-PU', 4)] } });
+    await press(w, 5, 'pod');
+    typeInto(actual(1), '9');
+    typeInto(damage(1), '2');
+    await settle();
+    click('pod-dialog-submit');
+    await settle();
+    const post = writes(server.sent)[0];
+    expect(post.url).toBe('dn/pod/5/');
+    const body = post.data as { dn_code: string; customer: string; goodsData: Row[] };
+    expect([body.dn_code, body.customer]).toEqual(['DN0005', 'Brightmart']);
+    expect(body.goodsData.map((l) => [l.id, l.intransit_qty, l.delivery_damage_qty])).toEqual([
+      [7, 9, 2],
+      [8, 4, 0],
+    ]);
+    expect(notices.texts()).toEqual(['Success Dispatch']);
+    expect(inBody('[data-test="pod-dialog"]')).toBeNull();
+  });
+
+  it.each([
+    ['a received 0 entered', [['actual', 1, '0']], 1],
+    ['a received 2.5 entered', [['actual', 1, '2.5']], 1],
+    ['damage above the same line received', [['damage', 1, '11']], 1],
+    ['a damage error on line 2 with line 3 valid', [['damage', 2, '5'], ['damage', 3, '1']], 2],
+  ] as const)('%s blocks Submit silently, with the text under the field', async (_n, typed, bad) => {
+    const lines = [line(1, 'DN0005', 'A', 10), line(2, 'DN0005', 'B', 4), line(3, 'DN0005', 'C', 4)];
+    const { w, server } = await open({ lines: { DN0005: lines } });
+    await press(w, 5, 'pod');
+    for (const [which, n, text] of typed) typeInto(which === 'actual' ? actual(n) : damage(n), text);
+    await settle();
+    click('pod-dialog-submit');
+    await settle();
+    expect(writes(server.sent)).toEqual([]);
+    expect(notices.texts()).toEqual([]);
+    expect(errorsOf(bad)).toContain('Please enter the correct value');
+    expect(inBody('[data-test="pod-dialog"]')).not.toBeNull();
+  });
+
+  it('an untouched received quantity is not held to its rule', async () => {
+    const { w, server } = await open({ lines: { DN0005: [line(1, 'DN0005', 'A', 0, { intransit_qty: 0 })] } });
+    await press(w, 5, 'pod');
+    expect(errorsOf(1)).toEqual([]);
+    click('pod-dialog-submit');
+    await settle();
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['dn/pod/5/']);
+  });
+
+  it('a rejected line fetch opens no dialog; a refused delivery keeps the dialog and the entries', async () => {
+    const { w } = await open({ read: (r) => (r.url.startsWith('dn/detail/') ? { status: 500, body: {} } : undefined) });
+    await press(w, 5, 'pod');
+    expect(inBody('[data-test="pod-dialog"]')).toBeNull();
+    serve(route({ lines: { DN0005: [line(1, 'DN0005', 'A', 10)] }, write: () => ({ status: 400, body: { detail: 'Line 1 is not a shipped line of DN0005' } }) }));
+    await press(w, 5, 'pod');
+    typeInto(actual(1), '8');
+    await settle();
+    click('pod-dialog-submit');
+    await settle();
+    expect(notices.texts().slice(-1)).toEqual(['Line 1 is not a shipped line of DN0005']);
+    expect(actual(1).value).toBe('8');
+  });
+});
+
+describe('entry dialog', () => {
+  const codeField = (n: number) => inBody<HTMLInputElement>(`input[data-test="line-${n}-code"]`)!;
+  const qtyField = (n: number) => inBody<HTMLInputElement>(`input[data-test="line-${n}-qty"]`)!;
+  const submit = () => click('dn-entry-submit');
+
+  async function newDn(w: VueWrapper): Promise<void> {
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+  }
+
+  async function chooseCustomer(name: string): Promise<void> {
+    click('dn-entry-partner');
+    await settle();
+    allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name)!.click();
+    await settle();
+  }
+
+  async function goods(n: number, text: string): Promise<void> {
+    codeField(n).dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    typeInto(codeField(n), text);
+    await settle();
+  }
+
+  it('New creates the header at once and shows its code; the customers come from the list reply', async () => {
+    const { w, server } = await open();
+    await newDn(w);
+    expect(writes(server.sent).map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'dn/list/', { creater: 'Lena' }]]);
+    expect(inBody('[data-test="dn-entry-title"]')?.textContent).toBe('DN0099');
+    expect(allInBody('input[data-test$="-qty"]')).toHaveLength(10);
+    click('dn-entry-partner');
+    await settle();
+    expect(allInBody('.q-menu .q-item').map((i) => i.textContent?.trim())).toEqual(CUSTOMERS);
+  });
+
+  it('lines 1 and 3 filled: three positions, null in the middle; "Success Create", closed, reloaded', async () => {
+    const { w, server } = await open({ write: (r) => (r.url === 'dn/detail/' ? ok({ detail: 'success' }) : undefined) });
+    await newDn(w);
+    await chooseCustomer('Cornerstone Retail');
+    await goods(1, 'NUT-M8');
+    typeInto(qtyField(1), '4');
+    await goods(3, 'WASH-M8');
+    typeInto(qtyField(3), '2');
+    submit();
+    await settle();
+    const post = writes(server.sent).find((r) => r.url === 'dn/detail/')!;
+    expect(post.method).toBe('POST');
+    expect(post.data).toEqual({
+      dn_code: 'DN0099',
+      customer: 'Cornerstone Retail',
+      goods_code: ['NUT-M8', null, 'WASH-M8'],
+      goods_qty: [4, null, 2],
+      creater: 'Lena',
+    });
+    expect(notices.texts()).toEqual(['Success Create']);
+    expect(inBody('[data-test="dn-entry"]')).toBeNull();
+    expect(listLoads(server.sent)).toHaveLength(2);
+  });
+
+  it.each([
+    ['New', '0.5', ['Total Quantity Must Be Positive Integer']],
+    ['New', '1.5', []],
+    ['New', '1e999', ['Total Quantity Must Be Positive Integer']],
+    ['edit', '0.5', []],
+    ['edit', '1.5', []],
+    ['edit', '0', ['Total Quantity Must Be Positive']],
+  ])('%s with a quantity of %s: refused with %j', async (mode, typed, refusal) => {
+    const { w, server } = await open({
+      lines: { DN0001: [line(1, 'DN0001', 'NUT-M8', 3)] },
+      write: (r) => (r.url === 'dn/detail/' ? ok({ detail: 'success' }) : undefined),
+    });
+    if (mode === 'New') {
+      await newDn(w);
+      await chooseCustomer('Brightmart');
+      await goods(1, 'NUT-M8');
+    } else {
+      await press(w, 1, 'edit');
+    }
+    typeInto(qtyField(1), typed);
+    submit();
+    await settle();
+    const sentLines = writes(server.sent).filter((r) => r.url === 'dn/detail/');
+    if (refusal.length > 0) {
+      expect(notices.texts()).toEqual(refusal);
+      expect(sentLines).toEqual([]);
+      expect(inBody('[data-test="dn-entry"]')).not.toBeNull();
+    } else {
+      expect(sentLines.map((r) => [r.method, (r.data as Row).goods_qty])).toEqual([[mode === 'New' ? 'POST' : 'PUT', [Number(typed)]]]);
+      expect(notices.texts()).toEqual([mode === 'New' ? 'Success Create' : 'Success Edit DN']);
+    }
+  });
+
+  it('an empty customer and a quantity of 0: both notices, nothing sent', async () => {
+    const { w, server } = await open();
+    await newDn(w);
+    await goods(1, 'NUT-M8');
+    typeInto(qtyField(1), '0');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer', catalogue('baseinfo.view_customer.error1')]);
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['dn/list/']);
+  });
+
+  it('a new DN answered with a detail other than "success" is no success: the dialog stays', async () => {
+    const { w, server } = await open({ write: (r) => (r.url === 'dn/detail/' ? ok({ detail: 'Customer Brightmart does not exist' }) : undefined) });
+    await newDn(w);
+    await chooseCustomer('Brightmart');
+    submit();
+    await settle();
+    expect(writes(server.sent).find((r) => r.url === 'dn/detail/')!.data).toMatchObject({ goods_code: [], goods_qty: [] });
+    expect(notices.texts()).toEqual(['Customer Brightmart does not exist']);
+    expect(inBody('[data-test="dn-entry"]')).not.toBeNull();
+    expect(listLoads(server.sent)).toHaveLength(1);
+  });
+
+  it('Submit waits for the new code: before it arrives it is refused, after it the lines go out under it', async () => {
+    const slow = held({ status: 201, body: header(99, 1, { dn_code: 'DN0099' }) });
+    const { w, server } = await open({ write: (r) => (r.method === 'POST' && r.url === 'dn/list/' ? slow.reply : ok({ detail: 'success' })) });
+    await newDn(w);
+    await chooseCustomer('Brightmart');
+    submit();
+    await settle();
+    expect(notices.texts()).toEqual(['The DN Code Has Not Arrived Yet']);
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['dn/list/']);
+    slow.release();
+    await settle();
+    submit();
+    await settle();
+    expect(writes(server.sent).map((r) => [r.url, (r.data as Row).dn_code])).toEqual([
+      ['dn/list/', undefined],
+      ['dn/detail/', 'DN0099'],
+    ]);
+  });
+
+  it('an edit shows every line of the DN, reads the customer from the row and sends them all back', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => line(i + 1, 'DN0001', `G${i + 1}`, i + 1, { dn_status: 1 }));
+    const { w, server } = await open({ lines: { DN0001: twelve }, write: () => ok({ id: 1 }) });
+    await press(w, 1, 'edit');
+    expect(server.sent.filter((r) => r.url.startsWith('dn/detail/')).map((r) => r.url)).toEqual([
+      'dn/detail/?dn_code=DN0001',
+      'dn/detail/?dn_code=DN0001&page=2',
+    ]);
+    expect(inBody('[data-test="dn-entry-title"]')?.textContent).toBe('DN0001');
+    expect(allInBody<HTMLInputElement>('input[data-test$="-qty"]').map((q) => q.value)).toEqual(twelve.map((l) => String(l.goods_qty)));
+    submit();
+    await settle();
+    const put = writes(server.sent)[0];
+    expect([put.method, put.url]).toEqual(['PUT', 'dn/detail/']);
+    expect(put.data).toEqual({
+      dn_code: 'DN0001',
+      customer: 'Brightmart',
+      goods_code: twelve.map((l) => l.goods_code),
+      goods_qty: twelve.map((l) => l.goods_qty),
+      creater: 'Lena',
+    });
+    expect(notices.texts()).toEqual(['Success Edit DN']);
+  });
+
+  it('Submit is disabled while the line request is in flight', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    const { w, server } = await open({ write: (r) => (r.url === 'dn/detail/' ? slow.reply : undefined) });
+    await newDn(w);
+    await chooseCustomer('Brightmart');
+    submit();
+    await settle();
+    expect(inBody('[data-test="dn-entry-submit"]')!.hasAttribute('disabled')).toBe(true);
+    submit();
+    await settle();
+    expect(writes(server.sent).filter((r) => r.url === 'dn/detail/')).toHaveLength(1);
+    slow.release();
+    await settle();
+    expect(notices.texts()).toEqual(['Success Create']);
+  });
+});
+
+describe('print sheets', () => {
+  it('the DN sheet: sender and receiver with city and address back to back, the QR image and the goods', async () => {
+    const { w, server } = await open();
+    await press(w, 2, 'view');
+    expect(server.sent.at(-1)!.url).toBe('dn/viewprint/2/');
+    expect(inBody('[data-test="dn-sheet-code"]')?.textContent).toBe('DN0002');
+    expect(inBody('[data-test="dn-sheet-sender"]')?.textContent).toBe('Sender: North Hub');
+    expect(inBody('[data-test="dn-sheet-sender-address"]')?.textContent).toBe('Address: Lyon1 Quai');
+    expect(inBody('[data-test="dn-sheet-receiver"]')?.textContent).toBe('Receiver: Customer 2');
+    expect(inBody('[data-test="dn-sheet-receiver-address"]')?.textContent).toBe('Address: Porto9 Rua');
+    expect(inBody('[data-test="dn-sheet-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR2');
+    expect(allInBody('[data-test="dn-sheet-lines"] th').map((th) => th.textContent)).toEqual([
+      'Goods Code',
+      'Total Weight(Unit:KG)',
+      'Total Volume(Unit:Cubic Metres)',
+      'Shipping QTY',
+      'Comments',
+    ]);
+    expect(allInBody('[data-test="dn-sheet-lines"] tbody td').map((td) => td.textContent)).toEqual(['G-2', '2.5', '0.5', '3', '']);
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
+  });
+
+  const pickingCells = () => allInBody('[data-test="picking-lines"] tbody tr').map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
+
+  it.each([
+    ['nothing picked yet: the "Picked" column is empty', [picking(1, 'A01-01', 'A', 5, 0), picking(2, 'A01-02', 'B', 3, 0)], ['', '']],
+    ['something picked: every record shows its picked quantity, zeros too', [picking(1, 'A01-01', 'A', 5, 0), picking(2, 'A01-02', 'B', 3, 3)], ['0', '3']],
+  ])('picking list, %s', async (_n, records, picked) => {
+    const { w } = await open({ picking: { 3: records } });
+    await press(w, 3, 'printpl');
+    expect(allInBody('[data-test="picking-lines"] th').map((th) => th.textContent)).toEqual([
+      'DN Code',
+      'Bin Name',
+      'Goods Code',
+      'Pre Pick',
+      'Picked',
+      'Comments',
+    ]);
+    expect(pickingCells().map((c) => c[4])).toEqual(picked);
+    expect(pickingCells()[0].slice(0, 4)).toEqual(['DN0003', 'A01-01', 'A', '5']);
+    expect(inBody('[data-test="picking-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR3');
+  });
+
+  it('the picking list of a second DN never shows the first one; print waits for it', async () => {
+    const slow = held(ok([picking(9, 'B01-01', 'LATE', 1)]));
+    const { w } = await open({ picking: { 3: [picking(1, 'A01-01', 'FIRST', 5)], 4: slow.reply } });
+    await press(w, 3, 'printpl');
+    expect(pickingCells().map((c) => c[2])).toEqual(['FIRST']);
+    inBody('.q-dialog__backdrop')?.click();
+    await press(w, 4, 'printpl');
+    expect(pickingCells()).toEqual([]);
+    expect(inBody('[data-test="picking-qr"]')).toBeNull();
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(true);
+    slow.release();
+    await settle();
+    expect(pickingCells().map((c) => c[2])).toEqual(['LATE']);
+    expect(inBody('[data-test="picking-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR4');
+  });
+
+  it('a rejected picking list shows its detail; the card stays open and empty', async () => {
+    const { w } = await open({ picking: { 3: { status: 404, body: { detail: 'Not found.' } } } });
+    await press(w, 3, 'printpl');
+    expect(notices.texts()).toEqual(['Resource does not exist (404)', 'Not found.']);
+    expect(inBody('[data-test="picking-lines"]')).not.toBeNull();
+    expect(pickingCells()).toEqual([]);
+  });
+});

@@ -1,0 +1,220 @@
+import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import type { ResourceListState } from 'src/core/list/useResourceList';
+import { useDocumentEntry } from 'src/core/document-entry';
+import { noPayload, useRowAction } from 'src/core/row-action';
+import { statusGuard } from 'src/core/status-guard';
+import { usePrintDocument } from 'src/core/print-document';
+import { isSuccess, RestFailure } from 'src/core/rest';
+import { notifyDetail, notifyFailure, notifySuccess } from 'src/core/notice';
+import { local } from 'src/core/storage';
+import type { FilterUpdate } from 'src/core/entry-lines';
+import { driverNames } from 'src/core/api/driver';
+import {
+  confirmDnOrder,
+  confirmDnPicked,
+  createDnHeader,
+  deleteDn,
+  deliverDn,
+  dispatchDn,
+  postDnLines,
+  putDnLines,
+  readDnLines,
+  readPickingList,
+  releaseAllDn,
+  releaseDn,
+  viewDnPrint,
+  type DnDeliveryBody,
+  type DnDispatchBody,
+  type DnPickedBody,
+  type PickingRecord,
+  type PrintReply,
+} from 'src/core/api/dn';
+import {
+  ENTRY_TEXTS,
+  everyPickedQtyFits,
+  podLineFits,
+  requiredStatusKey,
+  SUCCESS_TEXTS,
+  type DnNewForm,
+  type DnRow,
+  type DnStatusAction,
+  type Translate,
+} from './Pagednlist.config';
+
+// Everything the DN list does beyond the frame: the entry dialog, the
+// life-cycle actions with their guards and dialogs, the driver type-ahead and
+// the two print sheets. Each write reloads the list only when the server took it.
+
+const storedList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+export function useDnActions(list: ResourceListState<DnRow, DnNewForm>, t: Translate) {
+  // the entry dialog's goods choices start from the stored list
+  if (!local.has('goods_code_list')) local.set('goods_code_list', []);
+
+  /** After a write: the table empties and page 1 comes again. */
+  function reloadList(): Promise<void> {
+    list.table_list.value = [];
+    return list.getList();
+  }
+
+  const requires = (action: DnStatusAction) => (row: DnRow) =>
+    statusGuard('DN', row.dn_code, row.dn_status, t(requiredStatusKey(action)));
+
+  const entry = useDocumentEntry<DnRow, 'dn_code', 'customer'>({
+    codeField: 'dn_code',
+    partnerField: 'customer',
+    login_name: list.login_name,
+    options: storedList(local.get('goods_code_list')),
+    createHeader: (creater) => createDnHeader(creater),
+    // this one notice lacks the "Is" of the other guards
+    canEdit: (row) => statusGuard('DN', row.dn_code, row.dn_status, t(requiredStatusKey('edit')), 'Not'),
+    fromRow: (row) => ({ code: row.dn_code, partner: row.customer }),
+    readLines: async (code) => (await readDnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
+    post: postDnLines,
+    put: putDnLines,
+    texts: { noPartner: list.error1.value, noCode: ENTRY_TEXTS.noCode, create: SUCCESS_TEXTS.create, edit: SUCCESS_TEXTS.edit },
+    reload: reloadList,
+  });
+
+  /** An action that only asks before it sends. */
+  const confirmAction = (name: 'delete' | 'neworder' | 'orderrelease', request: (id: number) => Promise<unknown>) =>
+    useRowAction<DnRow>({ guard: requires(name), empty: noPayload, request, successText: SUCCESS_TEXTS[name], reload: reloadList });
+
+  const deleteAction = confirmAction('delete', deleteDn);
+  const neworder = confirmAction('neworder', confirmDnOrder);
+  const orderrelease = confirmAction('orderrelease', releaseDn);
+
+  // Release all: no guard and no dialog; which DNs go is the server's.
+  const releaseAllBusy = ref(false);
+  async function orderreleaseAllData(): Promise<void> {
+    if (releaseAllBusy.value) return;
+    releaseAllBusy.value = true;
+    try {
+      const reply = await releaseAllDn();
+      if (!isSuccess(reply)) return;
+      void reloadList();
+      notifySuccess(SUCCESS_TEXTS.releaseAll);
+    } catch (err) {
+      notifyDetail(err);
+    } finally {
+      releaseAllBusy.value = false;
+    }
+  }
+
+  const emptyPicked = (): DnPickedBody => ({ dn_code: '', customer: '', goodsData: [], creater: '' });
+  const picked = useRowAction<DnRow, DnPickedBody>({
+    guard: requires('picked'),
+    empty: emptyPicked,
+    prepare: async (row) => ({ ...emptyPicked(), dn_code: row.dn_code, customer: row.customer, goodsData: await readPickingList(row.id) }),
+    check: (body) => {
+      if (everyPickedQtyFits(body.goodsData)) return true;
+      notifyFailure(t('notice.valerror'));
+      return false;
+    },
+    request: (id, body) => confirmDnPicked(id, { ...body, creater: list.login_name.value }),
+    successText: SUCCESS_TEXTS.picked,
+    reload: reloadList,
+  });
+
+  const dispatch: ReturnType<typeof useRowAction<DnRow, DnDispatchBody>> = useRowAction<DnRow, DnDispatchBody>({
+    guard: requires('dispatch'),
+    empty: () => ({ dn_code: '', driver: '' }),
+    // a driver chosen before the dialog was last hidden stays chosen
+    prepare: async (row) => ({ dn_code: row.dn_code, driver: dispatch.payload.value.driver }),
+    request: (id, body) => dispatchDn(id, body),
+    successText: SUCCESS_TEXTS.dispatch,
+    reload: reloadList,
+  });
+
+  // The driver type-ahead: the names of the newest reply, kept for the next dialog too.
+  const driver_options = ref<string[]>(storedList(local.get('driver_name_list')));
+  let driverController: AbortController | undefined;
+  let driverSeq = 0;
+
+  function filterFnDispatch(typed: string, update: FilterUpdate, abort: () => void): void {
+    if (typed === '') {
+      abort();
+      return;
+    }
+    driverController?.abort();
+    const controller = new AbortController();
+    driverController = controller;
+    const seq = ++driverSeq;
+    driverNames(typed, { signal: controller.signal }).then(
+      (names) => {
+        if (seq !== driverSeq) return;
+        local.set('driver_name_list', names);
+        update(() => (driver_options.value = names));
+      },
+      (err: unknown) => {
+        if (err instanceof RestFailure && err.kind === 'canceled') return;
+        if (seq === driverSeq) abort();
+        notifyDetail(err);
+      },
+    );
+  }
+
+  /** Lines whose received quantity has been changed in the open dialog, by position. */
+  const podTouched = ref(new Set<number>());
+  const emptyPod = (): DnDeliveryBody => ({ dn_code: '', customer: '', goodsData: [] });
+  const pod = useRowAction<DnRow, DnDeliveryBody>({
+    guard: requires('pod'),
+    empty: emptyPod,
+    prepare: async (row) => {
+      // every line of the DN, not only the first page's
+      const goodsData = await readDnLines(row.dn_code);
+      podTouched.value = new Set();
+      return { dn_code: row.dn_code, customer: row.customer, goodsData };
+    },
+    check: (body) => body.goodsData.every((line, i) => podLineFits(line, podTouched.value.has(i))),
+    request: (id, body) => deliverDn(id, body),
+    successText: SUCCESS_TEXTS.pod,
+    reload: reloadList,
+  });
+
+  const sheet = usePrintDocument<{ code: string; sheet: PrintReply }>();
+  function viewData(row: DnRow): void {
+    void sheet.show(
+      async () => ({ code: row.dn_code, sheet: await viewDnPrint(row.id) }),
+      () => row.bar_code,
+    );
+  }
+
+  const picking = usePrintDocument<PickingRecord[]>();
+  function PrintPickingList(row: DnRow): void {
+    // the card opens at once, empty until this DN's list and image are there
+    picking.open.value = true;
+    void picking.show(async () => {
+      try {
+        return await readPickingList(row.id);
+      } catch (err) {
+        notifyDetail(err);
+        throw err;
+      }
+    }, () => row.bar_code);
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => driverController?.abort());
+
+  return {
+    entry,
+    deleteAction,
+    neworder,
+    orderrelease,
+    orderreleaseAllData,
+    releaseAllBusy,
+    picked,
+    dispatch,
+    driver_options,
+    filterFnDispatch,
+    pod,
+    podTouched,
+    sheet,
+    viewData,
+    picking,
+    PrintPickingList,
+  };
+}
+
+export type DnActions = ReturnType<typeof useDnActions>;

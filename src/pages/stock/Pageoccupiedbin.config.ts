@@ -1,0 +1,3 @@
+import { binsByContentConfig } from './bins-by-content';
+
+export const occupiedbinConfig = binsByContentConfig(false);

@@ -1,0 +1,40 @@
+import type { QTableColumn } from 'quasar';
+import type { ColumnConfig } from 'src/core/list/useResourceList';
+import type { CycleCountRow } from 'src/core/api/cyclecount';
+
+// The day's count sheet: the whole sheet on one page, a count entry and the
+// worked-out difference in each row, a reset per row, the confirm and the
+// sheet as a file.
+
+export const sheetColumns: ColumnConfig<CycleCountRow>[] = [
+  { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
+  { name: 'goods_code', label: 'stock.view_stocklist.goods_code' },
+  { name: 'goods_qty', label: 'stock.view_stocklist.on_hand_inventory' },
+  { name: 'physical_inventory', label: 'stock.view_stocklist.physical_inventory' },
+  { name: 'difference', label: 'stock.view_stocklist.difference' },
+  { name: 'action', label: 'action' },
+];
+
+/** The kit's columns: the first required and left, `action` right and narrow, the rest centred. */
+export function sheetTableColumns(translate: (key: string) => string): QTableColumn[] {
+  return sheetColumns.map((c, i) => {
+    const action = c.name === 'action';
+    const col: QTableColumn = {
+      name: c.name,
+      label: translate(c.label),
+      field: c.field ?? c.name,
+      align: i === 0 ? 'left' : action ? 'right' : 'center',
+    };
+    if (i === 0) col.required = true;
+    if (action) col.style = 'width: 50px';
+    return col;
+  });
+}
+
+/** the whole sheet on one page */
+export const SHEET_ROWS_PER_PAGE = 10000;
+/** the count rule's text */
+export const COUNT_ERROR = 'stock.view_stocklist.error1';
+export const EMPTY_SHEET = 'notice.cyclecounterror';
+export const CONFIRM_SUCCESS = 'Success Confirm Cycle Count';
+export const FILE_PREFIX = 'cyclecountday_';

@@ -1,0 +1,195 @@
+import { onScopeDispose, ref } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { isSuccess, RestFailure, type RequestOptions } from 'src/core/rest';
+import { filled, identity, local } from 'src/core/storage';
+import { notifyDetail, notifyFailure, notifySuccess } from 'src/core/notice';
+import { fileStamp } from 'src/core/stamp';
+import { exportFile } from 'src/platform/file-export';
+import { plainText } from 'src/core/list/cells';
+import { BYTE_ORDER_MARK, DOWNLOAD_DENIED, HEIGHT_OFFSET, type Pagination } from 'src/core/list/useResourceList';
+import {
+  confirmCountSheet,
+  countAccepted,
+  countDifference,
+  getCountSheet,
+  getCountSheetFile,
+  type CycleCountRow,
+} from 'src/core/api/cyclecount';
+import type { Measure } from 'src/core/api/fields';
+import {
+  CONFIRM_SUCCESS,
+  COUNT_ERROR,
+  EMPTY_SHEET,
+  FILE_PREFIX,
+  SHEET_ROWS_PER_PAGE,
+  sheetTableColumns,
+} from './cyclyecount.config';
+
+/**
+ * What the confirm sends: every row with every field it came with, its count
+ * as typed and the difference as the sheet shows it (an empty count as 0). A
+ * row left uncounted keeps its empty count, so the server can tell it from a
+ * bin counted empty.
+ */
+export function sheetToConfirm(rows: readonly CycleCountRow[]): CycleCountRow[] {
+  return rows.map((row) => ({ ...row, difference: countDifference(row) }));
+}
+
+/** A typed count as the row keeps it: a number when the text is numeric, null once emptied. */
+export function typedCount(value: string | number | null | undefined): Measure {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'number') return value;
+  const n = value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : value;
+}
+
+/**
+ * The newest request of one kind wins: starting one cancels the one before,
+ * and `current` tells a reply whether it is still the one awaited.
+ */
+function latestOnly() {
+  let controller: AbortController | undefined;
+  let seq = 0;
+  return {
+    start(): { ro: RequestOptions; current: () => boolean } {
+      controller?.abort();
+      const mine = new AbortController();
+      controller = mine;
+      const n = ++seq;
+      return { ro: { signal: mine.signal }, current: () => n === seq && !mine.signal.aborted };
+    },
+    stop(): void {
+      controller?.abort();
+    },
+  };
+}
+
+const canceled = (err: unknown): boolean => err instanceof RestFailure && err.kind === 'canceled';
+
+/** The count sheet's state and methods, under the names of the list frame where it has them. */
+export function useCycleCountSheet() {
+  const { t } = useI18n();
+  const openid = ref('');
+  const login_name = ref('');
+  const table_list = ref<CycleCountRow[]>([]);
+  const columns = ref(sheetTableColumns(t));
+  const pagination = ref<Pagination>({ page: 1, rowsPerPage: SHEET_ROWS_PER_PAGE });
+  const height = ref('');
+  const error1 = ref(t(COUNT_ERROR));
+  const CountFrom = ref(false);
+  const confirmBusy = ref(false);
+  const loads = latestOnly();
+  const downloads = latestOnly();
+  let disposed = false;
+
+  // Unlike the frame, the sheet is fetched whoever is stored: the REST client's guard asks for a login.
+  async function getList(): Promise<void> {
+    if (disposed) return;
+    const { ro, current } = loads.start();
+    try {
+      const rows = await getCountSheet(ro);
+      if (!current() || disposed) return;
+      table_list.value = rows ?? [];
+      if (rows === null) notifyFailure(t(EMPTY_SHEET));
+    } catch (err) {
+      if (current() && !disposed && !canceled(err)) notifyDetail(err);
+    }
+  }
+
+  const reFresh = (): Promise<void> => getList();
+
+  function ConfirmCounts(): void {
+    CountFrom.value = true;
+  }
+
+  function setCount(row: CycleCountRow, value: string | number | null): void {
+    row.physical_inventory = typedCount(value);
+  }
+
+  function resetCount(row: CycleCountRow): void {
+    row.physical_inventory = 0;
+  }
+
+  /** The count rule: an empty count passes as 0; it only shows its text. */
+  function countRule(value: unknown): true | string {
+    return countAccepted(typedCount(value as string | number | null)) || error1.value;
+  }
+
+  async function ConfirmCount(): Promise<void> {
+    if (confirmBusy.value) return;
+    if (table_list.value.length === 0) {
+      CountFrom.value = false;
+      notifyFailure(t(EMPTY_SHEET));
+      return;
+    }
+    // the booking cannot be undone: a count the rule refuses is not sent,
+    // and the dialog closes so the count can be put right
+    if (!table_list.value.every((row) => countAccepted(row.physical_inventory))) {
+      CountFrom.value = false;
+      notifyFailure(error1.value);
+      return;
+    }
+    confirmBusy.value = true;
+    try {
+      const reply = await confirmCountSheet(sheetToConfirm(table_list.value));
+      // a `detail` of its own has been shown by the REST client; the counts stay
+      if (!isSuccess(reply)) return;
+      CountFrom.value = false;
+      notifySuccess(CONFIRM_SUCCESS);
+      void reFresh();
+    } catch (err) {
+      notifyDetail(err);
+    } finally {
+      confirmBusy.value = false;
+    }
+  }
+
+  async function downloadData(): Promise<void> {
+    if (!filled(local.get('auth'))) {
+      notifyFailure(t('notice.loginerror'), { icon: 'warning' });
+      return;
+    }
+    const { ro, current } = downloads.start();
+    try {
+      const reply = await getCountSheetFile(plainText(local.get('lang')), ro);
+      if (!current() || disposed) return;
+      const saved = await exportFile(`${FILE_PREFIX}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
+      if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+    } catch {
+      // the REST client has shown its own notice
+    }
+  }
+
+  const who = identity();
+  openid.value = who.openid;
+  login_name.value = who.login_name;
+  height.value = `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
+  if (filled(local.get('auth'))) void getList();
+
+  onScopeDispose(() => {
+    disposed = true;
+    loads.stop();
+    downloads.stop();
+  });
+
+  return {
+    openid,
+    login_name,
+    table_list,
+    columns,
+    pagination,
+    height,
+    error1,
+    CountFrom,
+    confirmBusy,
+    getList,
+    reFresh,
+    ConfirmCounts,
+    ConfirmCount,
+    downloadData,
+    setCount,
+    resetCount,
+    countRule,
+    difference: countDifference,
+  };
+}
