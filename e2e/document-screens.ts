@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { openPage, adminIdentity, type Stack } from './harness';
+
+// What the document screens' tests (ASN, DN) do alike: open a list by its
+// address, find a row by its code, read its status, and fill the goods lines
+// of an entry dialog.
+
+/** Opens the workspace, then the screen by its address, as a user with a bookmark would. */
+export async function openListScreen(stack: Stack, hash: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(stack, { local: adminIdentity(stack.standin), hash: '#/web' });
+  await opened.page.locator('[data-test=welcome]').waitFor();
+  await opened.page.evaluate((to) => {
+    location.hash = to;
+  }, hash);
+  await opened.page.locator('tbody tr').first().waitFor();
+  return opened;
+}
+
+export const rowOf = (page: Page, code: string): Locator => page.locator('tbody tr', { has: page.locator('td', { hasText: code }) });
+
+/** Waits until the row's status column (the second) reads the text. */
+export async function expectStatus(page: Page, code: string, text: string): Promise<void> {
+  await rowOf(page, code).locator('td', { hasText: text }).waitFor({ timeout: 5000 });
+  assert.equal((await rowOf(page, code).locator('td').nth(1).textContent())?.trim(), text);
+}
+
+/** Types into line n's goods field and waits for the type-ahead's reply. */
+export async function typeGoods(page: Page, n: number, text: string): Promise<void> {
+  const field = page.locator(`input[data-test="line-${n}-code"]`);
+  await field.click();
+  const reply = page.waitForResponse((r) => r.url().includes('goods/?goods_code__icontains='));
+  await field.fill(text);
+  await reply;
+}
+
+export async function pickOption(page: Page, text: string): Promise<void> {
+  await page.locator('.q-menu .q-item', { hasText: text }).first().click();
+}
