@@ -150,3 +150,25 @@ describe('store modules', () => {
     expect(useScanedsolve().scaneddata).toEqual({ mode: 'ASN', code: 'ASN0001', request_time: 't' });
   });
 });
+
+describe('analytics', () => {
+  it('reports every route change with the route name and the base URL joined to its path', async () => {
+    const { createAppRouter } = await import('./router');
+    const { queue } = await import('src/platform/analytics');
+    queue().length = 0;
+    const router = createAppRouter(
+      [
+        { path: '/', name: 'home', component: Blank },
+        { path: '/web/asn', name: 'asn', component: Blank },
+      ],
+      () => 'http://127.0.0.1:8008/',
+    );
+    await router.push('/');
+    await router.push('/web/asn');
+    const views = queue().filter((c) => c[0] === 'event' && c[1] === 'page_view');
+    expect(views.map((c) => c[2])).toEqual([
+      expect.objectContaining({ page_title: 'home', page_path: 'http://127.0.0.1:8008//' }),
+      expect.objectContaining({ page_title: 'asn', page_path: 'http://127.0.0.1:8008//web/asn' }),
+    ]);
+  });
+});
