@@ -1,19 +1,12 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
-import { delay, detail, requests, reset } from '../standin/control';
+import type { Page } from 'playwright-core';
+import { expectNotice } from './harness';
+import { api, stackPerFile } from './helpers';
+import { expectStatus, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
+import { delay, detail, requests } from '../standin/control';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await reset(stack.api);
-});
+const stack = stackPerFile();
 
 interface Header {
   id: number;
@@ -28,56 +21,17 @@ interface Line {
   goods_shortage_qty: number;
 }
 
-/** Asks the stand-in as the demo administrator, the way another workstation would. */
-async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const admin = stack.standin.db.admins()[0];
-  const res = await fetch(new URL(path, stack.api), {
-    method: init.method ?? 'GET',
-    headers: { token: admin.openid, operator: String(admin.id), 'content-type': 'application/json' },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await res.json()) as T;
-}
-const headers = async (): Promise<Header[]> => (await api<{ results: Header[] }>('asn/list/')).results;
+const headers = async (): Promise<Header[]> => (await api<{ results: Header[] }>(stack, 'GET', 'asn/list/')).results;
 /** the lines of one ASN, by goods code */
 const linesOf = async (code: string): Promise<Line[]> =>
-  (await api<{ results: Line[] }>(`asn/detail/?asn_code=${encodeURIComponent(code)}`)).results.sort((a, b) =>
+  (await api<{ results: Line[] }>(stack, 'GET', `asn/detail/?asn_code=${encodeURIComponent(code)}`)).results.sort((a, b) =>
     a.goods_code.localeCompare(b.goods_code),
   );
 
-/** Opens the workspace, then the ASN screen by its address, as a user with a bookmark would. */
-async function openAsnList(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openPage(stack, { local: adminIdentity(stack.standin), hash: '#/web' });
-  await opened.page.locator('[data-test=welcome]').waitFor();
-  await opened.page.evaluate(() => {
-    location.hash = '#/web/inbound/asn';
-  });
-  await opened.page.locator('tbody tr').first().waitFor();
-  return opened;
-}
-
-const rowOf = (page: Page, code: string): Locator => page.locator('tbody tr', { has: page.locator('td', { hasText: code }) });
-
-async function expectStatus(page: Page, code: string, text: string): Promise<void> {
-  await rowOf(page, code).locator('td', { hasText: text }).waitFor({ timeout: 5000 });
-  assert.equal((await rowOf(page, code).locator('td').nth(1).textContent())?.trim(), text);
-}
+const openAsnList = () => openListScreen(stack, '#/web/inbound/asn');
 
 async function noticeTexts(page: Page): Promise<string[]> {
   return (await page.locator('.q-notification').allTextContents()).map((t) => t.replace(/^(close|check)/, '').trim());
-}
-
-/** Types into line n's goods field and waits for the type-ahead's reply. */
-async function typeGoods(page: Page, n: number, text: string): Promise<void> {
-  const field = page.locator(`input[data-test="line-${n}-code"]`);
-  await field.click();
-  const reply = page.waitForResponse((r) => r.url().includes('goods/?goods_code__icontains='));
-  await field.fill(text);
-  await reply;
-}
-
-async function pickOption(page: Page, text: string): Promise<void> {
-  await page.locator('.q-menu .q-item', { hasText: text }).first().click();
 }
 
 test('an ASN from entry to sorted: the status text follows every step', async () => {
@@ -168,7 +122,7 @@ test('an action the stand-in refuses shows its detail, no success notice, and ke
     const announced = (await headers()).find((h) => h.asn_status === 1)!;
     await expectStatus(page, announced.asn_code, 'Pre Delivery');
     // another workstation confirms the delivery first; this screen still shows "Pre Delivery"
-    await api(`asn/preload/${announced.id}/`, { method: 'POST', body: {} });
+    await api(stack, 'POST', `asn/preload/${announced.id}/`, {});
 
     await rowOf(page, announced.asn_code).locator('[data-test=preload]').click();
     await page.locator('[data-test=preload-dialog-submit]').click();

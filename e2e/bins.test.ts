@@ -1,26 +1,14 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
-import { clearRequests, requests, reset } from '../standin/control';
+import { expectNotice } from './harness';
+import { openMenuScreen, stackPerFile, writes } from './helpers';
+import { clearRequests, requests } from '../standin/control';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await reset(stack.api);
-});
+const stack = stackPerFile();
 
 const row = (page: Page, name: string): Locator =>
   page.locator('tbody tr').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^\\s*${name}\\s*$`) }) });
-
-async function writes(): Promise<string[]> {
-  return (await requests(stack.api)).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
-}
 
 /** Opens a kit select and picks the option with this text. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
@@ -30,12 +18,7 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 }
 
 test('a new size and a bin of that size: label printed, size edited, bin deleted', async () => {
-  // the page opens the stored menu entry's screen at start
-  const { context, page } = await openPage(stack, {
-    hash: '#/web/warehouse/binsize',
-    local: adminIdentity(stack.standin),
-    localText: { menulink: 'binsize' },
-  });
+  const { context, page } = await openMenuScreen(stack, 'warehouse', 'binsize');
   try {
     await row(page, 'Small').waitFor();
     await clearRequests(stack.api);
@@ -106,7 +89,7 @@ test('a new size and a bin of that size: label printed, size edited, bin deleted
     assert.ok(put);
     const id = /^binset\/(\d+)\/$/.exec(put.path)?.[1];
     assert.ok(id);
-    assert.deepEqual(await writes(), ['POST binsize/', 'POST binset/', `PUT binset/${id}/`, `DELETE binset/${id}/`]);
+    assert.deepEqual(await writes(stack), ['POST binsize/', 'POST binset/', `PUT binset/${id}/`, `DELETE binset/${id}/`]);
   } finally {
     await context.close();
   }

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openPage, adminIdentity, type Stack } from './harness';
+import { openPage, adminIdentity, type Stack, type StoredValue } from './harness';
 
 // What the document screens' tests (ASN, DN) do alike: open a list by its
 // address, find a row by its code, read its status, and fill the goods lines
 // of an entry dialog.
 
-/** Opens the workspace, then the screen by its address, as a user with a bookmark would. */
-export async function openListScreen(stack: Stack, hash: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openPage(stack, { local: adminIdentity(stack.standin), hash: '#/web' });
+/** Opens the workspace, then the screen by its address, as a user with a bookmark would (the administrator unless told). */
+export async function openListScreen(
+  stack: Stack,
+  hash: string,
+  local: Record<string, StoredValue> = adminIdentity(stack.standin),
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(stack, { local, hash: '#/web' });
   await opened.page.locator('[data-test=welcome]').waitFor();
   await opened.page.evaluate((to) => {
     location.hash = to;

@@ -1,84 +1,20 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
-import { requests, reset } from '../standin/control';
+import type { Page } from 'playwright-core';
+import { expectNotice } from './harness';
+import { api, binRow, openMenuScreen, openTab, results, search, sortedAsn, stackPerFile, table } from './helpers';
+import { requests } from '../standin/control';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await reset(stack.api);
-});
-
-type Rec = Record<string, unknown>;
-
-/** The stand-in's REST interface as the demo administrator. */
-async function api(method: string, path: string, body?: unknown): Promise<Rec> {
-  const res = await fetch(new URL(path, stack.api), {
-    method,
-    headers: { token: String(adminIdentity(stack.standin).openid), 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as Rec;
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${String(reply.detail ?? '')}`);
-  return reply;
-}
+const stack = stackPerFile();
 
 /** Announces, receives, sorts and puts away `qty` of one goods into one bin. */
 async function receive(goods: string, qty: number, bin: string): Promise<void> {
-  const asn = await api('POST', 'asn/list/', { creater: 'admin' });
-  const code = String(asn.asn_code);
-  await api('POST', 'asn/detail/', { asn_code: code, supplier: 'Acmeparts', goods_code: [goods], goods_qty: [qty], creater: 'admin' });
-  await api('POST', `asn/preload/${String(asn.id)}/`, {});
-  await api('POST', `asn/presort/${String(asn.id)}/`, {});
-  const lines = (await api('GET', `asn/detail/?asn_code=${encodeURIComponent(code)}`)).results as Rec[];
-  const goodsData = lines.map((l) => ({ ...l, goods_actual_qty: l.goods_qty }));
-  await api('POST', `asn/sorted/${String(asn.id)}/`, { asn_code: code, supplier: 'Acmeparts', goodsData, creater: 'admin' });
-  const [line] = (await api('GET', `asn/detail/?asn_code=${encodeURIComponent(code)}`)).results as Rec[];
-  await api('POST', `asn/movetobin/${String(line.id)}/`, { ...line, bin_name: bin, qty });
+  const code = await sortedAsn(stack, goods, qty);
+  const [line] = await results(stack, `asn/detail/?asn_code=${encodeURIComponent(code)}`);
+  await api(stack, 'POST', `asn/movetobin/${String(line.id)}/`, { ...line, bin_name: bin, qty });
 }
 
-async function open(tab: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openPage(stack, {
-    hash: `#/web/stock/${tab}`,
-    local: adminIdentity(stack.standin),
-    localText: { menulink: tab },
-  });
-  await opened.page.locator('tbody tr').first().waitFor();
-  return opened;
-}
-
-const rows = (page: Page) => page.locator('tbody tr');
-
-async function cells(row: Locator): Promise<string[]> {
-  return (await row.locator('td').allTextContents()).map((c) => c.trim());
-}
-
-/** every row's cells, once the row count settles on `n` */
-async function table(page: Page, n: number): Promise<string[][]> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && (await rows(page).count()) !== n) await page.waitForTimeout(50);
-  assert.equal(await rows(page).count(), n);
-  const out: string[][] = [];
-  for (let i = 0; i < n; i++) out.push(await cells(rows(page).nth(i)));
-  return out;
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const box = page.locator('input[data-test=search]');
-  await box.fill(text);
-  await box.press('Enter');
-}
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator('.q-tab', { hasText: label }).click();
-  await page.locator('.q-tab--active', { hasText: label }).waitFor();
-}
+const open = (tab: string) => openMenuScreen(stack, 'stock', tab);
 
 /** the bin names a bin list shows after a search for them */
 async function binsShown(page: Page, text: string): Promise<string[]> {
@@ -99,8 +35,7 @@ async function stockOf(page: Page, goods: string, n: number): Promise<string[][]
 }
 
 async function openMove(page: Page, bin: string, goods: string): Promise<void> {
-  const row = rows(page).filter({ has: page.locator('td:first-child', { hasText: bin }) }).filter({ hasText: goods });
-  await row.locator('[data-test=bin-move]').click();
+  await binRow(page, bin, goods).locator('[data-test=bin-move]').click();
   await page.locator('[data-test=move]').waitFor();
   assert.equal((await page.locator('[data-test=move-title]').textContent())?.trim(), `${goods} From Bin ${bin}`);
 }

@@ -1,21 +1,11 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
-import { clearRequests, delay, requests, reset, seed } from '../standin/control';
+import type { Page } from 'playwright-core';
+import { expectNotice } from './harness';
+import { expectRowCount, openMenuScreen, rows, stackPerFile, writes } from './helpers';
+import { clearRequests, delay, seed } from '../standin/control';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await reset(stack.api);
-});
-
-const HASH = '#/web/warehouse/warehouseset';
+const stack = stackPerFile();
 
 /** 31 more warehouses beside the three demo ones: 34 in all, two pages */
 async function seedDepots(): Promise<void> {
@@ -27,29 +17,9 @@ async function seedDepots(): Promise<void> {
   });
 }
 
-async function open(): Promise<{ context: BrowserContext; page: Page }> {
-  // the page opens the stored menu entry's screen at start, as after a visit through the menu
-  const opened = await openPage(stack, {
-    hash: HASH,
-    local: adminIdentity(stack.standin),
-    localText: { menulink: 'warehouseset' },
-  });
-  await opened.page.locator('tbody tr').first().waitFor();
-  return opened;
-}
+const open = () => openMenuScreen(stack, 'warehouse', 'warehouseset');
 
-const rows = (page: Page) => page.locator('tbody tr');
 const names = (page: Page) => page.locator('tbody tr td:first-child').allTextContents();
-
-async function expectRowCount(page: Page, n: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && (await rows(page).count()) !== n) await page.waitForTimeout(50);
-  assert.equal(await rows(page).count(), n);
-}
-
-async function writes(): Promise<string[]> {
-  return (await requests(stack.api)).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
-}
 
 test('the warehouse tab strip opens the warehouse set; pages go Next and Previous', async () => {
   await seedDepots();
@@ -101,7 +71,7 @@ test('create: a new warehouse is listed; a name on the page is refused unsent; o
     await page.locator('input[data-test=field-warehouse_name]').fill('Depot 20');
     await page.locator('[data-test=new-submit]').click();
     await page.waitForTimeout(300);
-    assert.deepEqual(await writes(), ['POST warehouse/']);
+    assert.deepEqual(await writes(stack), ['POST warehouse/']);
     assert.equal(await page.locator('input[data-test=field-warehouse_name]').inputValue(), 'Depot 20');
 
     // on page 2 only: sent, and the stand-in's refusal shows with the dialog kept
@@ -109,7 +79,7 @@ test('create: a new warehouse is listed; a name on the page is refused unsent; o
     await page.locator('[data-test=new-submit]').click();
     await expectNotice(page, 'warehouse_name already exists');
     await expectNotice(page, 'Bad request (400)');
-    assert.deepEqual(await writes(), ['POST warehouse/', 'POST warehouse/']);
+    assert.deepEqual(await writes(stack), ['POST warehouse/', 'POST warehouse/']);
     assert.equal(await page.locator('input[data-test=field-warehouse_name]').inputValue(), 'Central DC');
   } finally {
     await context.close();
@@ -139,8 +109,7 @@ test('edit inline and delete', async () => {
       (await names(page)).map((n) => n.trim()),
       ['South Yard', 'Central DC'],
     );
-    const changed = (await requests(stack.api)).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
-    assert.deepEqual(changed, ['PUT warehouse/3/', 'DELETE warehouse/2/']);
+    assert.deepEqual(await writes(stack), ['PUT warehouse/3/', 'DELETE warehouse/2/']);
   } finally {
     await context.close();
   }

@@ -1,9 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import ResourceTable from './ResourceTable.vue';
 import { useResourceList, type ResourceList, type ResourceListConfig } from 'src/core/list/useResourceList';
-import { held, listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { held, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -51,23 +51,20 @@ function config(over: Partial<ResourceListConfig<Bin, BinForm>> = {}): ResourceL
   };
 }
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
+const mounted = screenUnderTest();
+const notices = () => mounted.notices();
 
-async function screen(cfg = config()): Promise<{ w: VueWrapper; list: ResourceList<Bin, BinForm> }> {
+async function screen(cfg = config(), newAction?: () => void): Promise<{ w: VueWrapper; list: ResourceList<Bin, BinForm> }> {
   let list!: ResourceList<Bin, BinForm>;
   const Host = defineComponent({
     setup() {
       list = useResourceList(cfg);
-      return () => h(ResourceTable<Bin, BinForm>, { list });
+      return () => h(ResourceTable<Bin, BinForm>, { list, newAction });
     },
   });
-  wrapper = mount(Host, { attachTo: document.body });
-  await settle();
-  return { w: wrapper, list };
+  return { w: await mounted.open(Host), list };
 }
 
-const ok = (body: unknown = {}): Reply => ({ status: 200, body });
 const pages = (req: SentRequest): Reply | undefined => {
   if (req.method !== 'GET') return undefined;
   if (req.url === 'binset/?page=2') return ok(listReply(bins(5, 36), { previous: 'binset/' }));
@@ -93,13 +90,7 @@ async function leave(w: VueWrapper): Promise<void> {
 }
 const field = (name: string) => document.body.querySelector<HTMLInputElement>(`input[data-test="field-${name}"]`)!;
 
-beforeEach(() => {
-  notices = watchNotices();
-});
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
   vi.useRealTimers();
 });
 
@@ -279,7 +270,7 @@ describe('New dialog', () => {
     await settle();
     const posts = server.sent.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.data)).toEqual([{ bin_name: 'B-1', bin_property: '', creater: 'Lena' }]);
-    expect(notices.texts()).toEqual(['Success Create']);
+    expect(notices().texts()).toEqual(['Success Create']);
   });
 
   it('shows a field rule under an emptied field', async () => {
@@ -319,7 +310,47 @@ describe('New dialog', () => {
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(byTest('new-dialog')).not.toBeNull();
     expect(field('bin_name').value).toBe('A-99');
-    expect(notices.texts()).toEqual(['Bad request (400)', 'bin_name already exists']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'bin_name already exists']);
+  });
+});
+
+describe('New button', () => {
+  it.each([
+    ['New form fields', config(), false, true],
+    ['no New form fields', config({ newFields: [] }), false, false],
+    ['no New form fields but a New dialog of its own', config({ newFields: [] }), true, true],
+  ])('with %s (a dialog of its own: %s), New is shown: %s', async (_what, cfg, ownDialog, shown) => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const newAction = ownDialog ? vi.fn() : undefined;
+    const { w } = await screen(cfg, newAction);
+    expect(w.find('[data-test="new"]').exists()).toBe(shown);
+    if (!shown) return;
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    // a screen's own New dialog replaces the frame's
+    expect(byTest('new-dialog') !== null).toBe(!ownDialog);
+    if (newAction) expect(newAction).toHaveBeenCalledTimes(1);
+  });
+
+  it("the New dialog's close icon hides it and keeps what was typed; Cancel empties it", async () => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const { w, list } = await screen();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    list.newFormData.value.bin_name = 'B-7';
+    await settle();
+    byTest('new-close')!.click();
+    await settle();
+    expect(list.newForm.value).toBe(false);
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    expect(field('bin_name').value).toBe('B-7');
+    byTest('new-cancel')!.click();
+    await settle();
+    expect(list.newForm.value).toBe(false);
+    expect(list.newFormData.value.bin_name).toBe('');
   });
 });
 
@@ -340,7 +371,7 @@ describe('inline edit and delete', () => {
     const put = server.sent.find((r) => r.method === 'PUT')!;
     expect([put.url, put.data]).toEqual(['binset/2/', { bin_name: '', bin_property: 'Normal', creater: 'Lena' }]);
     expect(rowsShown(w)[0].find('[data-test="edit"]').exists()).toBe(true);
-    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(notices().texts()).toEqual(['Success Edit Data']);
   });
 
   it('the delete dialog asks, and Submit sends DELETE on the row', async () => {
@@ -354,7 +385,7 @@ describe('inline edit and delete', () => {
     byTest('delete-submit')!.click();
     await settle();
     expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['binset/5/']);
-    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(notices().texts()).toEqual(['Success Edit Data']);
   });
 });
 

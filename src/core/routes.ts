@@ -69,10 +69,39 @@ const outbound: RouteRecordRaw = {
   path: 'outbound',
   name: 'outbound',
   component: () => import('src/pages/outbound/Pageoutbound.vue'),
-  children: [{ path: 'dn', name: 'dn', component: () => import('src/pages/outbound/Pagednlist.vue') }],
+  children: [
+    { path: 'dn', name: 'dn', component: () => import('src/pages/outbound/Pagednlist.vue') },
+    // stage views that share a component get their view from the route
+    ...(['freshorder', 'neworder'] as const).map((view) => ({
+      path: view,
+      name: view,
+      component: () => import('src/pages/outbound/Pagednneworder.vue'),
+      props: { view },
+    })),
+    { path: 'backorder', name: 'backorder', component: () => import('src/pages/outbound/Pagednbackorder.vue') },
+    ...(['pickstock', 'pickinglist', 'shippedstock'] as const).map((view) => ({
+      path: view,
+      name: view,
+      component: () => import('src/pages/outbound/Pagednprepick.vue'),
+      props: { view },
+    })),
+    { path: 'pickedstock', name: 'pickedstock', component: () => import('src/pages/outbound/Pagednpickedstock.vue') },
+    { path: 'pod', name: 'pod', component: () => import('src/pages/outbound/Pagepod.vue') },
+  ],
 };
 
-const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound];
+// a customer's own DNs: reached by its address alone
+const customerdn: RouteRecordRaw = {
+  path: 'customerdn',
+  name: 'customerdn',
+  component: () => import('src/pages/customerdn/Pagecustomerdn.vue'),
+  children: [
+    { path: 'customerdnlist', name: 'customerdnlist', component: () => import('src/pages/customerdn/Pagecustomerdnlist.vue') },
+    { path: 'customerpod', name: 'customerpod', component: () => import('src/pages/customerdn/Pagecustomerdnpod.vue') },
+  ],
+};
+
+const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound, customerdn];
 
 const workspace: RouteRecordRaw = {
   path: 'web',

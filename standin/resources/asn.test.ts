@@ -1,34 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
-import { bin, type Call, first, inBin, movements, okBody, q, rec, refused, staffLogin, stockOf } from './testkit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { page } from '../testing';
+import { bin, type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
 
-let s: Standin;
-let call: Call;
-
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
-
-async function header(code: string) {
-  return (await first(call, `asn/list/?asn_code=${q(code)}`))!;
-}
-async function lines(code: string) {
-  return page(await call('GET', `asn/detail/?asn_code=${q(code)}&ordering=id`)).results;
-}
+const { call, asStaff } = useStandin();
+const { header, lines } = documentReader(call, 'asn');
 
 /** a new ASN of Acmeparts with the given lines, taken to `status` through the routes */
 async function asnAt(status: number, items: [string, number][] = [['GLOVE-L', 4]]) {
-  const made = okBody(await call('POST', 'asn/list/', { body: { creater: 'Lena' } }));
-  const code = String(made.asn_code);
-  const id = Number(made.id);
-  okBody(
-    await call('POST', 'asn/detail/', {
-      body: { asn_code: code, supplier: 'Acmeparts', goods_code: items.map((i) => i[0]), goods_qty: items.map((i) => i[1]), creater: 'Lena' },
-    }),
-  );
+  const { code, id } = await enteredDocument(call, 'asn', 'Acmeparts', items, 'Lena');
   if (status >= 2) okBody(await call('POST', `asn/preload/${id}/`, { body: {} }));
   if (status >= 3) okBody(await call('POST', `asn/presort/${id}/`, { body: {} }));
   if (status >= 4) {
@@ -218,7 +197,7 @@ describe('the ASN life cycle', () => {
 describe('the supplier portal', () => {
   let asSupplier: Call;
   beforeAll(async () => {
-    asSupplier = client(s, await staffLogin(call, 'Acmeparts'));
+    asSupplier = await asStaff('Acmeparts');
   });
 
   it('lists every supplier beside the ASNs for the workspace', async () => {
@@ -233,10 +212,7 @@ describe('the supplier portal', () => {
     ['asn/detail/?supplier=Orbit%20Components', undefined],
     ['asn/detail/?asn_status=5&ordering=-id&supplier=Acmeparts', 'asn/detail/?asn_status=5&supplier=Acmeparts'],
   ])('serves a supplier only its own records on %s', async (path, same) => {
-    const got = page(await asSupplier('GET', path));
-    for (const r of got.results) expect(r.supplier).toBe('Acmeparts');
-    expect(got.count).toBe(same ? page(await call('GET', same)).count : 0);
-    if (same) expect(got.count).toBeGreaterThan(0);
+    await expectOwnOnly(asSupplier, call, 'asn', 'Acmeparts', path, same);
   });
 
   it('offers the supplier only its own name and no DNs', async () => {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
-import { bin, binRow, type Call, okBody, q, rec, refused } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { page } from '../testing';
+import { bin, binRow, okBody, q, rec, refused, useStandin } from './testkit';
 
-let s: Standin;
-let call: Call;
-
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
+const { call } = useStandin();
 
 describe('bins', () => {
   it('sends the size and property names beside the bins', async () => {

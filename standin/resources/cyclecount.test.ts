@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stamp } from '../core/db';
 import type { Json } from '../core/types';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
-import { type Call, inBin, movements, okBody, refused, stockOf } from './testkit';
+import { page } from '../testing';
+import { inBin, movements, okBody, refused, stockOf, useStandin } from './testkit';
 
-let s: Standin;
-let call: Call;
-
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
+const { call } = useStandin();
 
 type Row = Record<string, Json>;
 const sheet = async (): Promise<Row[]> => (await call('GET', 'cyclecount/')).body as Row[];

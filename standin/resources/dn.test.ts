@@ -1,38 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Json } from '../core/types';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
-import { type Call, first, inBin, movements, okBody, q, rec, refused, staffLogin, stockOf } from './testkit';
+import { page } from '../testing';
+import { type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
 
-let s: Standin;
-let call: Call;
+const { call, asStaff } = useStandin();
+const { header, lines } = documentReader(call, 'dn');
 
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
-
-async function header(code: string) {
-  return (await first(call, `dn/list/?dn_code=${q(code)}`))!;
-}
-async function lines(code: string) {
-  return page(await call('GET', `dn/detail/?dn_code=${q(code)}&ordering=id`)).results;
-}
 async function picking(id: Json | undefined) {
   return (await call('GET', `dn/pickinglist/${String(id)}/`)).body as Record<string, Json>[];
 }
 
 /** a new DN of Brightmart with the given lines, taken to `status` through the routes, all picked */
 async function dnAt(status: number, items: [string, number][] = [['TAPE-50', 1]]) {
-  const made = okBody(await call('POST', 'dn/list/', { body: { creater: 'Otto' } }));
-  const code = String(made.dn_code);
-  const id = Number(made.id);
-  okBody(
-    await call('POST', 'dn/detail/', {
-      body: { dn_code: code, customer: 'Brightmart', goods_code: items.map((i) => i[0]), goods_qty: items.map((i) => i[1]), creater: 'Otto' },
-    }),
-  );
+  const { code, id } = await enteredDocument(call, 'dn', 'Brightmart', items, 'Otto');
   if (status >= 2) okBody(await call('POST', `dn/neworder/${id}/`, { body: {} }));
   if (status >= 3) okBody(await call('PUT', `dn/orderrelease/${id}/`, { body: {} }));
   if (status >= 4) okBody(await call('POST', `dn/picked/${id}/`, { body: { dn_code: code, customer: 'Brightmart', goodsData: await picking(id) } }));
@@ -220,7 +200,7 @@ describe('the DN life cycle', () => {
 describe('the customer portal', () => {
   let asCustomer: Call;
   beforeAll(async () => {
-    asCustomer = client(s, await staffLogin(call, 'Brightmart'));
+    asCustomer = await asStaff('Brightmart');
   });
 
   it('lists every customer beside the DNs for the workspace, and only its own to a customer', async () => {
@@ -235,10 +215,7 @@ describe('the customer portal', () => {
     ['dn/detail/?customer=Brightmart&dn_code__icontains=DN', 'dn/detail/?customer=Brightmart'],
     ['dn/detail/?customer=Cornerstone%20Retail', undefined],
   ])('serves a customer only its own records on %s', async (path, same) => {
-    const got = page(await asCustomer('GET', path));
-    for (const r of got.results) expect(r.customer).toBe('Brightmart');
-    expect(got.count).toBe(same ? page(await call('GET', same)).count : 0);
-    if (same) expect(got.count).toBeGreaterThan(0);
+    await expectOwnOnly(asCustomer, call, 'dn', 'Brightmart', path, same);
   });
 
   it("keeps other customers' DNs, picking lines and dispatches out of reach", async () => {

@@ -1,32 +1,28 @@
-import { csvReply, type CsvColumn } from '../core/csv';
 import { publicRow } from '../core/db';
-import { badRequest, HttpError, ok } from '../core/http';
+import { badRequest, ok } from '../core/http';
 import { listRows } from '../core/query';
-import type { JsonObject, Req, Resource, Route, StoredRow } from '../core/types';
-import {
-  assertPartner,
-  ctxOf,
-  entryItems,
-  inScope,
-  listOf,
-  nextCode,
-  objects,
-  scopeOf,
-  wholeQty,
-  type Ctx,
-  type Scope,
-} from './common';
+import type { JsonObject, Req, Resource, StoredRow } from '../core/types';
+import { ctxOf, listOf, objects, scopeOf, wholeQty, type Ctx, type Scope } from './common';
 import {
   byPathId,
   codeOf,
-  fileRows,
-  freightFor,
-  partnerDetail,
-  partnerRow,
+  codeRoute,
+  createHeader,
+  docKind,
+  documentResource,
+  freshHeader,
+  headerAtPath,
+  headerRoute,
+  linesOf,
+  refreshAll,
   refuse,
-  totals,
-  warehouseDetail,
-  type Freight,
+  replaceLines,
+  requireStatus,
+  retotal,
+  visibleHeaders,
+  visibleLines,
+  type DocHeaderRow,
+  type DocLineRow,
 } from './documents';
 import {
   type BinRow,
@@ -36,7 +32,6 @@ import {
   movable,
   PICKABLE_PROPERTY,
   refreshGoods,
-  requireGoods,
   stockAt,
   stockBins,
   TABLES,
@@ -51,25 +46,9 @@ export const DN_STATUS_TEXT: Readonly<Record<number, string>> = {
   6: 'Received',
 };
 
-export type DnHeaderRow = StoredRow & {
-  dn_code: string;
-  dn_status: number;
-  total_weight: number;
-  total_volume: number;
-  customer: string;
-  creater: string;
-  bar_code: string;
-  transportation_fee: Freight;
-};
+export type DnHeaderRow = DocHeaderRow<'dn', 'customer'>;
 
-export type DnLineRow = StoredRow & {
-  dn_code: string;
-  dn_status: number;
-  customer: string;
-  goods_code: string;
-  goods_qty: number;
-  goods_weight: number;
-  goods_volume: number;
+export type DnLineRow = DocLineRow<'dn', 'customer'> & {
   pick_qty: number;
   picked_qty: number;
   intransit_qty: number;
@@ -78,7 +57,6 @@ export type DnLineRow = StoredRow & {
   delivery_more_qty: number;
   delivery_damage_qty: number;
   back_order_label: boolean;
-  creater: string;
 };
 
 export type PickingRow = StoredRow & {
@@ -90,15 +68,18 @@ export type PickingRow = StoredRow & {
   creater: string;
 };
 
-const headerTable = (c: Ctx) => c.db.table<DnHeaderRow>(TABLES.dn);
-const lineTable = (c: Ctx) => c.db.table<DnLineRow>(TABLES.dnLine);
+const DN = docKind<DnHeaderRow, DnLineRow>({
+  doc: 'dn',
+  partner: 'customer',
+  statusText: DN_STATUS_TEXT,
+  headerTable: TABLES.dn,
+  lineTable: TABLES.dnLine,
+});
+const headerTable = DN.headers;
+const lineTable = DN.lines;
 const pickTable = (c: Ctx) => c.db.table<PickingRow>(TABLES.picking);
 
-export function dnLines(c: Ctx, code: string): DnLineRow[] {
-  return lineTable(c)
-    .scoped(c.openid)
-    .filter((l) => l.dn_code === code);
-}
+export const dnLines = (c: Ctx, code: string): DnLineRow[] => linesOf(DN, c, code);
 
 export function pickingOf(c: Ctx, code: string): PickingRow[] {
   return pickTable(c)
@@ -106,24 +87,7 @@ export function pickingOf(c: Ctx, code: string): PickingRow[] {
     .filter((p) => p.dn_code === code);
 }
 
-export function requireDnStatus(h: DnHeaderRow, status: number): void {
-  if (h.dn_status !== status) throw refuse(`${h.dn_code} DN Status Is Not ${DN_STATUS_TEXT[status]}`);
-}
-
-function refreshAll(c: Ctx, codes: Iterable<string>): void {
-  for (const g of new Set(codes)) refreshGoods(c, g);
-}
-
-/** totals and freight again from the lines the DN holds */
-function retotal(c: Ctx, h: DnHeaderRow, customer = h.customer): void {
-  const sum = totals(dnLines(c, h.dn_code));
-  const city = String(partnerRow(c, 'customer', customer)?.customer_city ?? '');
-  headerTable(c).update(c.openid, h.id, {
-    customer,
-    ...sum,
-    transportation_fee: freightFor(c, { receiver_city: city }, sum.total_weight, sum.total_volume),
-  });
-}
+export const requireDnStatus = (h: DnHeaderRow, status: number): void => requireStatus(DN, h, status);
 
 /** Moves the header, and every line that stands where the header stood, to `to`. */
 function advanceLines(c: Ctx, h: DnHeaderRow, to: number, patch: (l: DnLineRow) => JsonObject = () => ({})): void {
@@ -133,19 +97,7 @@ function advanceLines(c: Ctx, h: DnHeaderRow, to: number, patch: (l: DnLineRow) 
   headerTable(c).update(c.openid, h.id, { dn_status: to });
 }
 
-export function createDn(c: Ctx, customer = ''): DnHeaderRow {
-  const code = nextCode(headerTable(c).scoped(c.openid), 'dn_code', 'DN');
-  return headerTable(c).insert(c.openid, {
-    dn_code: code,
-    dn_status: 1,
-    total_weight: 0,
-    total_volume: 0,
-    customer,
-    creater: c.name,
-    bar_code: code,
-    transportation_fee: { detail: [] },
-  });
-}
+export const createDn = (c: Ctx, customer = ''): DnHeaderRow => createHeader(DN, c, customer);
 
 function newLine(c: Ctx, h: DnHeaderRow, customer: string, goods: string, qty: number, extra: JsonObject = {}): DnLineRow {
   return lineTable(c).insert(c.openid, {
@@ -170,14 +122,7 @@ function newLine(c: Ctx, h: DnHeaderRow, customer: string, goods: string, qty: n
 
 /** Replaces the lines of a pre-order. */
 export function setDnLines(c: Ctx, h: DnHeaderRow, customer: string, items: { goods_code: string; qty: number }[]): void {
-  requireDnStatus(h, 1);
-  if (!partnerRow(c, 'customer', customer)) throw refuse(`Customer ${customer} does not exist`);
-  for (const i of items) requireGoods(c, i.goods_code);
-  const old = dnLines(c, h.dn_code);
-  for (const l of old) lineTable(c).remove(c.openid, l.id);
-  const made = items.map((i) => newLine(c, h, customer, i.goods_code, i.qty));
-  retotal(c, h, customer);
-  refreshAll(c, [...old, ...made].map((l) => l.goods_code));
+  replaceLines(DN, c, h, customer, items, (i) => newLine(c, h, customer, i.goods_code, i.qty));
 }
 
 /** the order confirmed: 1 to 2 */
@@ -320,38 +265,15 @@ export function deliverDn(c: Ctx, h: DnHeaderRow, received: ReadonlyMap<number, 
 
 // ---- the routes ----
 
-function visibleHeaders(req: Req, scope: Scope): DnHeaderRow[] {
-  const c = ctxOf(req);
-  return headerTable(c)
-    .scoped(c.openid)
-    .filter((h) => inScope(scope, h.customer));
-}
-
-function visibleLines(req: Req, scope: Scope): DnLineRow[] {
-  const c = ctxOf(req);
-  return lineTable(c)
-    .scoped(c.openid)
-    .filter((l) => inScope(scope, l.customer));
-}
-
 function visiblePicking(req: Req, scope: Scope): PickingRow[] {
   const c = ctxOf(req);
   const rows = pickTable(c).scoped(c.openid);
   if (scope.kind === 'all') return rows;
-  const own = new Set(visibleHeaders(req, scope).map((h) => h.dn_code));
+  const own = new Set(visibleHeaders(DN, req, scope).map((h) => h.dn_code));
   return rows.filter((p) => own.has(p.dn_code));
 }
 
-function headerByCode(req: Req, scope: Scope, code: string): DnHeaderRow {
-  if (code === '') throw refuse('Please scan or enter the DN code');
-  const h = visibleHeaders(req, scope).find((x) => x.dn_code === code);
-  if (!h) throw refuse(`DN ${code} does not exist`);
-  return h;
-}
-
-const fresh = (req: Req, h: DnHeaderRow): JsonObject => publicRow(headerTable(ctxOf(req)).get(h.openid, h.id) ?? h);
-
-const atPath = (req: Req): DnHeaderRow => byPathId(req, visibleHeaders(req, scopeOf(req, 'dn')));
+const atPath = (req: Req): DnHeaderRow => headerAtPath(DN, req);
 
 /** a body's picking records with their quantities: `field` is `pick_qty` on the workspace, `picked_qty` on the terminal */
 function pickedOf(body: JsonObject, field: 'pick_qty' | 'picked_qty'): Map<number, number> {
@@ -363,195 +285,102 @@ function pickedOf(body: JsonObject, field: 'pick_qty' | 'picked_qty'): Map<numbe
   return out;
 }
 
-function writeLines(req: Req, replace: boolean) {
-  const scope = scopeOf(req, 'dn');
-  const body = req.body();
-  const h = headerByCode(req, scope, codeOf(body, 'dn_code'));
-  const customer = codeOf(body, 'customer');
-  if (customer === '') throw refuse('Please enter the customer name');
-  assertPartner(scope, customer);
-  const c = ctxOf(req);
-  if (!replace && dnLines(c, h.dn_code).length > 0) throw refuse(`${h.dn_code} already has lines; edit it instead`);
-  setDnLines(c, h, customer, entryItems(body));
-  return replace ? ok(fresh(req, h)) : ok({ detail: 'success' });
-}
-
-const HEADER_CSV: CsvColumn[] = [
-  { field: 'dn_code', header: 'DN Code' },
-  { field: 'dn_status', header: 'DN Status' },
-  { field: 'total_weight', header: 'Total Weight' },
-  { field: 'total_volume', header: 'Total Volume' },
-  { field: 'customer', header: 'Customer' },
-  { field: 'creater', header: 'Creater' },
-  { field: 'create_time', header: 'Create Time' },
-  { field: 'update_time', header: 'Update Time' },
-];
-const LINE_CSV: CsvColumn[] = [
-  { field: 'dn_code', header: 'DN Code' },
-  { field: 'dn_status', header: 'DN Status' },
-  { field: 'customer', header: 'Customer' },
-  { field: 'goods_code', header: 'Goods Code' },
-  { field: 'goods_qty', header: 'Order Qty' },
-  { field: 'goods_weight', header: 'Weight' },
-  { field: 'goods_volume', header: 'Volume' },
-  { field: 'pick_qty', header: 'Pick Qty' },
-  { field: 'picked_qty', header: 'Picked Qty' },
-  { field: 'intransit_qty', header: 'Shipping Qty' },
-  { field: 'delivery_actual_qty', header: 'Delivery Actual Qty' },
-  { field: 'delivery_shortage_qty', header: 'Delivery Shortage Qty' },
-  { field: 'delivery_more_qty', header: 'Delivery More Qty' },
-  { field: 'delivery_damage_qty', header: 'Delivery Damage Qty' },
-  { field: 'back_order_label', header: 'Back Order' },
-  { field: 'creater', header: 'Creater' },
-  { field: 'create_time', header: 'Create Time' },
-  { field: 'update_time', header: 'Update Time' },
-];
-
-const routes: Route[] = [
-  {
-    method: 'GET',
-    path: 'dn/list/',
-    handler: (req) => {
-      const scope = scopeOf(req, 'dn');
-      const c = ctxOf(req);
-      const customers =
-        scope.kind === 'all'
-          ? c.db
-              .table(TABLES.customer)
-              .scoped(c.openid)
-              .map((s) => String(s.customer_name))
-          : scope.kind === 'partner'
-            ? [scope.name]
-            : [];
-      return listRows(req, visibleHeaders(req, scope), headerTable(c).fields(), { customer_list: customers });
+export const dn: Resource = documentResource(DN, {
+  setLines: setDnLines,
+  editReply: 'header',
+  lineDefaults: {
+    goods_qty: 0,
+    goods_weight: 0,
+    goods_volume: 0,
+    pick_qty: 0,
+    picked_qty: 0,
+    intransit_qty: 0,
+    delivery_actual_qty: 0,
+    delivery_shortage_qty: 0,
+    delivery_more_qty: 0,
+    delivery_damage_qty: 0,
+    back_order_label: false,
+  },
+  lineColumns: [
+    { field: 'goods_qty', header: 'Order Qty' },
+    { field: 'goods_weight', header: 'Weight' },
+    { field: 'goods_volume', header: 'Volume' },
+    { field: 'pick_qty', header: 'Pick Qty' },
+    { field: 'picked_qty', header: 'Picked Qty' },
+    { field: 'intransit_qty', header: 'Shipping Qty' },
+    { field: 'delivery_actual_qty', header: 'Delivery Actual Qty' },
+    { field: 'delivery_shortage_qty', header: 'Delivery Shortage Qty' },
+    { field: 'delivery_more_qty', header: 'Delivery More Qty' },
+    { field: 'delivery_damage_qty', header: 'Delivery Damage Qty' },
+    { field: 'back_order_label', header: 'Back Order' },
+  ],
+  tables: { [TABLES.picking]: { dn_code: '', bin_name: '', goods_code: '', pick_qty: 0, picked_qty: 0, creater: '' } },
+  routes: [
+    {
+      method: 'DELETE',
+      path: 'dn/detail/<int:id>/',
+      handler: (req) => {
+        const c = ctxOf(req);
+        const l = byPathId(req, visibleLines(DN, req, scopeOf(req, 'dn')));
+        if (!(l.back_order_label && l.dn_status === 2)) throw refuse(`${l.dn_code} Not A Back Order`);
+        lineTable(c).remove(c.openid, l.id);
+        const h = headerTable(c)
+          .scoped(c.openid)
+          .find((x) => x.dn_code === l.dn_code);
+        if (h) retotal(DN, c, h);
+        refreshGoods(c, l.goods_code);
+        return { status: 204, empty: true };
+      },
     },
-  },
-  {
-    method: 'POST',
-    path: 'dn/list/',
-    handler: (req) => {
-      const scope = scopeOf(req, 'dn');
-      if (scope.kind === 'none') throw new HttpError(403, 'You may only work on your own documents.');
-      return ok(publicRow(createDn(ctxOf(req), scope.kind === 'partner' ? scope.name : '')), 201);
+    headerRoute(DN, 'POST', 'dn/neworder/<int:id>/', (req, h) => confirmDn(ctxOf(req), h)),
+    {
+      method: 'PUT',
+      path: 'dn/orderrelease/<int:id>/',
+      handler: (req) => {
+        const h = atPath(req);
+        if (!releaseDn(ctxOf(req), h)) return ok({ detail: `${h.dn_code} has no stock to release; its lines are back orders` });
+        return ok(freshHeader(DN, req, h));
+      },
     },
-  },
-  {
-    method: 'DELETE',
-    path: 'dn/list/<int:id>/',
-    handler: (req) => {
-      const c = ctxOf(req);
-      const h = atPath(req);
-      requireDnStatus(h, 1);
-      const lines = dnLines(c, h.dn_code);
-      for (const l of lines) lineTable(c).remove(c.openid, l.id);
-      headerTable(c).remove(c.openid, h.id);
-      refreshAll(c, lines.map((l) => l.goods_code));
-      return { status: 204, empty: true };
+    {
+      method: 'POST',
+      path: 'dn/orderrelease/',
+      handler: (req) => {
+        const c = ctxOf(req);
+        const waiting = visibleHeaders(DN, req, scopeOf(req, 'dn')).filter(
+          (h) => h.dn_status === 2 && dnLines(c, h.dn_code).some((l) => l.dn_status === 2),
+        );
+        if (waiting.length === 0) return ok({ detail: 'No DN is a new order' });
+        const released = waiting.filter((h) => releaseDn(c, h)).map((h) => h.dn_code);
+        if (released.length === 0) return ok({ detail: 'No stock to release; the lines are back orders' });
+        return ok({ released });
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: 'dn/detail/',
-    handler: (req) => listRows(req, visibleLines(req, scopeOf(req, 'dn')), lineTable(ctxOf(req)).fields()),
-  },
-  { method: 'POST', path: 'dn/detail/', handler: (req) => writeLines(req, false) },
-  { method: 'PUT', path: 'dn/detail/', handler: (req) => writeLines(req, true) },
-  {
-    method: 'DELETE',
-    path: 'dn/detail/<int:id>/',
-    handler: (req) => {
-      const c = ctxOf(req);
-      const l = byPathId(req, visibleLines(req, scopeOf(req, 'dn')));
-      if (!(l.back_order_label && l.dn_status === 2)) throw refuse(`${l.dn_code} Not A Back Order`);
-      lineTable(c).remove(c.openid, l.id);
-      const h = headerTable(c)
-        .scoped(c.openid)
-        .find((x) => x.dn_code === l.dn_code);
-      if (h) retotal(c, h);
-      refreshGoods(c, l.goods_code);
-      return { status: 204, empty: true };
+    {
+      method: 'GET',
+      path: 'dn/pickinglist/<int:id>/',
+      handler: (req) => ok(pickingOf(ctxOf(req), atPath(req).dn_code).map(publicRow)),
     },
-  },
-  {
-    method: 'POST',
-    path: 'dn/neworder/<int:id>/',
-    handler: (req) => {
-      const h = atPath(req);
-      confirmDn(ctxOf(req), h);
-      return ok(fresh(req, h));
+    {
+      method: 'GET',
+      path: 'dn/pickinglistfilter/',
+      handler: (req) => listRows(req, visiblePicking(req, scopeOf(req, 'dn')), pickTable(ctxOf(req)).fields()),
     },
-  },
-  {
-    method: 'PUT',
-    path: 'dn/orderrelease/<int:id>/',
-    handler: (req) => {
-      const h = atPath(req);
-      if (!releaseDn(ctxOf(req), h)) return ok({ detail: `${h.dn_code} has no stock to release; its lines are back orders` });
-      return ok(fresh(req, h));
-    },
-  },
-  {
-    method: 'POST',
-    path: 'dn/orderrelease/',
-    handler: (req) => {
-      const c = ctxOf(req);
-      const waiting = visibleHeaders(req, scopeOf(req, 'dn')).filter(
-        (h) => h.dn_status === 2 && dnLines(c, h.dn_code).some((l) => l.dn_status === 2),
-      );
-      if (waiting.length === 0) return ok({ detail: 'No DN is a new order' });
-      const released = waiting.filter((h) => releaseDn(c, h)).map((h) => h.dn_code);
-      if (released.length === 0) return ok({ detail: 'No stock to release; the lines are back orders' });
-      return ok({ released });
-    },
-  },
-  {
-    method: 'GET',
-    path: 'dn/pickinglist/<int:id>/',
-    handler: (req) => ok(pickingOf(ctxOf(req), atPath(req).dn_code).map(publicRow)),
-  },
-  {
-    method: 'GET',
-    path: 'dn/pickinglistfilter/',
-    handler: (req) => listRows(req, visiblePicking(req, scopeOf(req, 'dn')), pickTable(ctxOf(req)).fields()),
-  },
-  {
-    method: 'POST',
-    path: 'dn/picked/<int:id>/',
-    handler: (req) => {
-      const h = atPath(req);
+    headerRoute(DN, 'POST', 'dn/picked/<int:id>/', (req, h) => {
       requireDnStatus(h, 3);
       pickDn(ctxOf(req), h, pickedOf(req.body(), 'pick_qty'));
-      return ok(fresh(req, h));
-    },
-  },
-  {
-    method: 'PUT',
-    path: 'dn/picked/',
-    handler: (req) => {
-      const body = req.body();
-      const h = headerByCode(req, scopeOf(req, 'dn'), codeOf(body, 'dn_code'));
+    }),
+    codeRoute(DN, 'PUT', 'dn/picked/', (req, h, body) => {
       requireDnStatus(h, 3);
       pickDn(ctxOf(req), h, pickedOf(body, 'picked_qty'));
-      return ok(fresh(req, h));
-    },
-  },
-  {
-    method: 'POST',
-    path: 'dn/dispatch/<int:id>/',
-    handler: (req) => {
-      const h = atPath(req);
+    }),
+    headerRoute(DN, 'POST', 'dn/dispatch/<int:id>/', (req, h) => {
       const body = req.body();
       const code = codeOf(body, 'dn_code');
       if (code !== '' && code !== h.dn_code) throw refuse(`DN ${code} is not the DN ${h.dn_code}`);
       dispatchDn(ctxOf(req), h, codeOf(body, 'driver'));
-      return ok(fresh(req, h));
-    },
-  },
-  {
-    method: 'POST',
-    path: 'dn/pod/<int:id>/',
-    handler: (req) => {
-      const h = atPath(req);
+    }),
+    headerRoute(DN, 'POST', 'dn/pod/<int:id>/', (req, h) => {
       requireDnStatus(h, 5);
       const received = new Map<number, { actual: number; damage: number }>();
       for (const l of objects(listOf(req.body(), 'goodsData'), 'goodsData')) {
@@ -563,66 +392,6 @@ const routes: Route[] = [
         });
       }
       deliverDn(ctxOf(req), h, received);
-      return ok(fresh(req, h));
-    },
-  },
-  {
-    method: 'GET',
-    path: 'dn/viewprint/<int:id>/',
-    handler: (req) => {
-      const c = ctxOf(req);
-      const h = atPath(req);
-      return ok({
-        dn_detail: dnLines(c, h.dn_code).map(publicRow),
-        warehouse_detail: warehouseDetail(c),
-        customer_detail: partnerDetail(c, 'customer', h.customer),
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: 'dn/filelist/',
-    handler: (req) => csvReply('dnlist', HEADER_CSV, fileRows(req, visibleHeaders(req, scopeOf(req, 'dn')), headerTable(ctxOf(req)).fields())),
-  },
-  {
-    method: 'GET',
-    path: 'dn/filedetail/',
-    handler: (req) => csvReply('dndetail', LINE_CSV, fileRows(req, visibleLines(req, scopeOf(req, 'dn')), lineTable(ctxOf(req)).fields())),
-  },
-];
-
-export const dn: Resource = {
-  name: 'dn',
-  tables: {
-    [TABLES.dn]: {
-      dn_code: '',
-      dn_status: 1,
-      total_weight: 0,
-      total_volume: 0,
-      customer: '',
-      creater: '',
-      bar_code: '',
-      transportation_fee: { detail: [] },
-    },
-    [TABLES.dnLine]: {
-      dn_code: '',
-      dn_status: 1,
-      customer: '',
-      goods_code: '',
-      goods_qty: 0,
-      goods_weight: 0,
-      goods_volume: 0,
-      pick_qty: 0,
-      picked_qty: 0,
-      intransit_qty: 0,
-      delivery_actual_qty: 0,
-      delivery_shortage_qty: 0,
-      delivery_more_qty: 0,
-      delivery_damage_qty: 0,
-      back_order_label: false,
-      creater: '',
-    },
-    [TABLES.picking]: { dn_code: '', bin_name: '', goods_code: '', pick_qty: 0, picked_qty: 0, creater: '' },
-  },
-  routes,
-};
+    }),
+  ],
+});

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { page } from '../testing';
+import { useStandin } from './testkit';
 
-let s: Standin;
-let call: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
+const { call } = useStandin();
 
 describe('staff login query', () => {
   it.each([

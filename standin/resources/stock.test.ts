@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Standin } from '../server';
-import { client, page, start } from '../testing';
-import { bin, binRow, type Call, inBin, movements, okBody, rec, refused, stockOf } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { page } from '../testing';
+import { bin, binRow, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
 
-let s: Standin;
-let call: Call;
-
-beforeAll(async () => {
-  s = await start();
-  call = client(s);
-});
-afterAll(() => s.close());
+const { call } = useStandin();
 
 describe('a move between bins', () => {
   it.each([

@@ -164,4 +164,18 @@ describe('requests', () => {
     expect(server.sent[0].url).toBe('asn/movetobin/41/');
     expect(server.sent[0].data).toMatchObject({ id: 41, goods_code: 'BOLT-M8', sorted_qty: 20, bin_name: 'A01-05', qty: 8 });
   });
+
+  it.each([
+    ['never typed: left out', undefined, false],
+    ['emptied: sent as it stands', '', true],
+    ['0: sent as it stands', 0, true],
+  ] as const)('a put-away quantity %s', async (_what, qty, sent) => {
+    const server = serve(() => ({ status: 200, body: {} }));
+    const line = parseAsnLine({ id: 41, asn_code: 'ASN4', goods_code: 'BOLT-M8' });
+    await moveAsnLineToBin(line, 'A01-05', qty);
+    const body = server.sent[0].data as Record<string, unknown>;
+    expect(body.bin_name).toBe('A01-05');
+    expect('qty' in body).toBe(sent);
+    if (sent) expect(body.qty).toBe(qty);
+  });
 });

@@ -130,8 +130,8 @@ export type AsnScannedSortedBody = {
   creater: string;
 };
 
-/** Put-away of one line: the line as listed, the target bin and the quantity. */
-export type AsnMoveToBinBody = AsnLine & { bin_name: string; qty: Measure };
+/** Put-away of one line: the line as listed, the target bin and the quantity, when one was typed. */
+export type AsnMoveToBinBody = AsnLine & { bin_name: string; qty?: Measure };
 
 /** The terminal's put-away: each line with the quantity scanned into this bin. */
 export type AsnScannedMoveBody = {
@@ -337,8 +337,12 @@ export const sortAsn = (headerId: number, body: AsnSortedBody): Promise<unknown>
 export const sortScannedAsn = (body: AsnScannedSortedBody): Promise<unknown> =>
   authPut<unknown>(asnPaths.scannedSorted, body);
 
-export const moveAsnLineToBin = (line: AsnLine, bin_name: string, qty: Measure): Promise<unknown> =>
-  authPost<unknown>(asnPaths.moveToBin(line.id), { ...line, bin_name, qty } satisfies AsnMoveToBinBody);
+/** A quantity never typed is left out of the body, not sent as empty. */
+export const moveAsnLineToBin = (line: AsnLine, bin_name: string, qty?: Measure): Promise<unknown> =>
+  authPost<unknown>(
+    asnPaths.moveToBin(line.id),
+    (qty === undefined ? { ...line, bin_name } : { ...line, bin_name, qty }) satisfies AsnMoveToBinBody,
+  );
 export const moveScannedToBin = (body: AsnScannedMoveBody): Promise<unknown> =>
   authPut<unknown>(asnPaths.scannedMoveToBin, body);
 

@@ -1,8 +1,9 @@
 // Test helpers for list screens: a small in-memory resource behind the fake
-// HTTP adapter, the notices shown, and held replies for ordering tests.
-import { vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { createApp } from 'vue';
+// HTTP adapter, the notices shown, held replies for ordering tests, and a
+// mounted screen reached the way a user does.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
+import { createApp, type Component } from 'vue';
 import { Quasar, Notify } from 'quasar';
 import { createRestClient, installRestClient } from 'src/core/rest';
 import { createEventBus } from 'src/core/event-bus';
@@ -94,4 +95,68 @@ export async function settle(): Promise<void> {
 export function queryValue(url: string, key: string): string | null {
   const at = url.indexOf('?');
   return new URLSearchParams(at < 0 ? '' : url.slice(at + 1)).get(key);
+}
+
+export const ok = (body: unknown = {}): Reply => ({ status: 200, body });
+
+export const posts = (sent: SentRequest[]): SentRequest[] => sent.filter((r) => r.method === 'POST');
+
+// Dialogs render into the document body, so their inputs and buttons are
+// looked up there.
+
+export const input = (test: string): HTMLInputElement =>
+  document.body.querySelector<HTMLInputElement>(`input[data-test="${test}"]`)!;
+
+/** Types into a kit input as a keystroke would. */
+export function type(el: HTMLInputElement, text: string): void {
+  el.value = text;
+  el.dispatchEvent(new Event('input'));
+}
+
+export const enter = (el: HTMLInputElement): boolean => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+
+export const click = (test: string): void => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+
+export const rows = (w: VueWrapper) => w.findAll('tbody tr');
+
+export async function openNew(w: VueWrapper): Promise<void> {
+  await w.find('[data-test="new"]').trigger('click');
+  await settle();
+}
+
+/** Opens New, types each field's text and presses Submit. */
+export async function submitNew(w: VueWrapper, typed: Record<string, string>): Promise<void> {
+  await openNew(w);
+  for (const [field, text] of Object.entries(typed)) type(input(`field-${field}`), text);
+  await settle();
+  click('new-submit');
+  await settle();
+}
+
+/**
+ * One screen per test, mounted into the document, with its notices recorded;
+ * both are dropped after each test. `open` may mount a host built by the test
+ * in the screen's place.
+ */
+export function screenUnderTest(component?: Component, options: ComponentMountingOptions<Component> = {}) {
+  let wrapper: VueWrapper | undefined;
+  let notices!: ReturnType<typeof watchNotices>;
+  beforeEach(() => {
+    notices = watchNotices();
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = undefined;
+    notices.restore();
+  });
+  return {
+    async open(host?: Component): Promise<VueWrapper> {
+      const shown = host ?? component;
+      if (!shown) throw new Error('screenUnderTest: nothing to mount');
+      wrapper = mount(shown, { attachTo: document.body, ...options }) as VueWrapper;
+      await settle();
+      return wrapper;
+    },
+    notices: () => notices,
+  };
 }

@@ -8,9 +8,6 @@ import { ASN_LIST_PATH, ASN_STATUS_KEYS, asnStatusText, parseAsnHeader, type Asn
 /** A header as the table holds it: the status number replaced by its text. */
 export type AsnRow = Omit<AsnHeader, 'asn_status'> & { asn_status: string };
 
-/** The frame's New form: only its supplier field, whose empty-field text the entry dialog shows. */
-export type AsnNewForm = { supplier: string; creater: string };
-
 export type Translate = (key: string) => string;
 
 export function asnRow(raw: unknown, t: Translate): AsnRow {
@@ -18,7 +15,9 @@ export function asnRow(raw: unknown, t: Translate): AsnRow {
   return { ...header, asn_status: asnStatusText(header.asn_status, t) };
 }
 
-export const asnlistConfig: ResourceListConfig<AsnRow, AsnNewForm> = {
+// New opens the entry dialog, not the frame's form; the frame keeps only the
+// supplier's empty-field text, which that dialog shows.
+export const asnlistConfig: ResourceListConfig<AsnRow, Record<string, never>> = {
   pathname: ASN_LIST_PATH,
   columns: [
     { name: 'asn_code', label: 'inbound.view_asn.asn_code' },
@@ -33,9 +32,7 @@ export const asnlistConfig: ResourceListConfig<AsnRow, AsnNewForm> = {
   ],
   searchField: 'asn_code',
   emptyOnRefresh: true,
-  form: { supplier: '', creater: '' },
   errors: { error1: 'baseinfo.view_supplier.error1' },
-  newFields: [{ name: 'supplier', label: 'baseinfo.view_supplier.supplier_name', error: 'error1' }],
   roles: { new: HIDE_INBOUND_ACTIONS, refresh: HIDE_FROM_PARTNERS },
 };
 

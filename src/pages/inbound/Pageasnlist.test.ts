@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import Pageasnlist from './Pageasnlist.vue';
 import { print } from 'src/core/print-directive';
-import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { held, listReply, logIn, ok, queryValue, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local, session } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -54,7 +54,6 @@ const line = (id: number, code: string, goods: string, qty: number): Row => ({
   update_time: '2026-01-02 08:00:00',
 });
 
-const ok = (body: unknown = {}): Reply => ({ status: 200, body });
 
 interface Server {
   headers?: Row[];
@@ -98,16 +97,9 @@ function route(s: Server = {}) {
   };
 }
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
-
-beforeEach(() => {
-  notices = watchNotices();
-});
+const screen = screenUnderTest(Pageasnlist, { global: { directives: { print } } });
+const notices = () => screen.notices();
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
   vi.useRealTimers();
 });
 
@@ -115,22 +107,14 @@ async function open(s: Server = {}, role?: string) {
   logIn('Lena');
   if (role) local.set('staff_type', role);
   const server = serve(route(s));
-  wrapper = mount(Pageasnlist, { attachTo: document.body, global: { directives: { print } } });
-  await settle();
-  return { w: wrapper, server };
+  return { w: await screen.open(), server };
 }
 
-const rows = (w: VueWrapper) => w.findAll('tbody tr');
 const rowOf = (w: VueWrapper, id: number) => rows(w).find((r) => r.find('td').text() === `ASN000${id}`)!;
 const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
 const inBody = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel);
 const allInBody = <E extends HTMLElement = HTMLElement>(sel: string) => [...document.body.querySelectorAll<E>(sel)];
 const writes = (sent: SentRequest[]) => sent.filter((r) => r.method !== 'GET');
-
-function typeInto(el: HTMLInputElement, text: string): void {
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-}
 
 async function press(w: VueWrapper, id: number, button: string): Promise<void> {
   await rowOf(w, id).find(`[data-test="${button}"]`).trigger('click');
@@ -216,7 +200,7 @@ describe('ASN list', () => {
   ])('%s refuses every ASN not at %s, naming it, and sends nothing', async (button, required, refused) => {
     const { w, server } = await open();
     for (const id of refused) await press(w, id, button);
-    expect(notices.texts()).toEqual(refused.map((id) => `ASN000${id} ASN Status Is Not ${required}`));
+    expect(notices().texts()).toEqual(refused.map((id) => `ASN000${id} ASN Status Is Not ${required}`));
     expect(server.sent.map((r) => r.url)).toEqual(['asn/list/']);
     expect(allInBody('.q-dialog')).toEqual([]);
   });
@@ -259,7 +243,7 @@ describe('life-cycle actions', () => {
     inBody(`[data-test="${dialog}-submit"]`)!.click();
     await settle();
     expect(writes(server.sent).map((r) => `${r.method} ${r.url}`)).toEqual([sent]);
-    expect(notices.texts()).toEqual([text]);
+    expect(notices().texts()).toEqual([text]);
     expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(2);
     expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
   });
@@ -273,7 +257,7 @@ describe('life-cycle actions', () => {
     await press(w, id, button);
     inBody(`[data-test="${dialog}-submit"]`)!.click();
     await settle();
-    expect(notices.texts()).toEqual(['Please try again later']);
+    expect(notices().texts()).toEqual(['Please try again later']);
     expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
     expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(1);
   });
@@ -283,7 +267,7 @@ describe('life-cycle actions', () => {
     await press(w, 1, 'preload');
     inBody('[data-test="preload-dialog-submit"]')!.click();
     await settle();
-    expect(notices.texts()).toEqual(['Bad request (400)', 'ASN0001 ASN Status Is Not Pre Delivery']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'ASN0001 ASN Status Is Not Pre Delivery']);
     expect(inBody('[data-test="preload-dialog"]')).not.toBeNull();
   });
 
@@ -300,8 +284,8 @@ describe('life-cycle actions', () => {
     const fields = allInBody<HTMLInputElement>('input[data-test^="sorted-qty-"]');
     expect(fields).toHaveLength(12);
     expect(fields[0].value).toBe('0');
-    typeInto(fields[0], '7');
-    typeInto(fields[11], '');
+    type(fields[0], '7');
+    type(fields[11], '');
     await settle();
     inBody('[data-test="sorted-dialog-submit"]')!.click();
     await settle();
@@ -311,7 +295,7 @@ describe('life-cycle actions', () => {
     expect([body.asn_code, body.supplier, body.creater]).toEqual(['ASN0003', 'Acmeparts', 'Lena']);
     expect(body.goodsData.map((l) => l.goods_actual_qty)).toEqual([7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, '']);
     expect(body.goodsData[0]).toMatchObject({ id: 1, goods_code: 'G1', goods_qty: 10 });
-    expect(notices.texts()).toEqual(['Success Sorted ASN']);
+    expect(notices().texts()).toEqual(['Success Sorted ASN']);
   });
 
   it('confirm sorted: a reply with a detail keeps the dialog; a rejected line fetch opens none', async () => {
@@ -323,7 +307,7 @@ describe('life-cycle actions', () => {
     await press(w, 3, 'sorted');
     inBody('[data-test="sorted-dialog-submit"]')!.click();
     await settle();
-    expect(notices.texts()).toEqual(['G1: goods_actual_qty must be a whole number']);
+    expect(notices().texts()).toEqual(['G1: goods_actual_qty must be a whole number']);
     expect(inBody('[data-test="sorted-dialog"]')).not.toBeNull();
     inBody('[data-test="sorted-dialog-cancel"]')!.click();
     await settle();
@@ -331,7 +315,7 @@ describe('life-cycle actions', () => {
     serve((req) => (failLines && req.url.startsWith('asn/detail/') ? { status: 500, body: {} } : route()(req)));
     await press(w, 3, 'sorted');
     expect(inBody('[data-test="sorted-dialog"]')).toBeNull();
-    expect(notices.texts().at(-1)).toBe('Server error (500)');
+    expect(notices().texts().at(-1)).toBe('Server error (500)');
   });
 });
 
@@ -354,7 +338,7 @@ describe('entry dialog', () => {
 
   async function goods(n: number, text: string): Promise<void> {
     codeField(n).dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
-    typeInto(codeField(n), text);
+    type(codeField(n), text);
     await settle();
   }
 
@@ -375,9 +359,9 @@ describe('entry dialog', () => {
     await newAsn(w);
     await chooseSupplier('Orbit Components');
     await goods(1, 'NUT-M8');
-    typeInto(qtyField(1), '4');
+    type(qtyField(1), '4');
     await goods(3, 'WASH-M8');
-    typeInto(qtyField(3), '2.5');
+    type(qtyField(3), '2.5');
     submit();
     await settle();
     const post = writes(server.sent).find((r) => r.url === 'asn/detail/')!;
@@ -389,7 +373,7 @@ describe('entry dialog', () => {
       goods_qty: [4, null, 2.5],
       creater: 'Lena',
     });
-    expect(notices.texts()).toEqual(['Success Create']);
+    expect(notices().texts()).toEqual(['Success Create']);
     expect(inBody('[data-test="asn-entry"]')).toBeNull();
     expect(server.sent.filter((r) => r.url === 'asn/list/' && r.method === 'GET')).toHaveLength(2);
   });
@@ -404,7 +388,7 @@ describe('entry dialog', () => {
     await chooseSupplier('Acmeparts');
     await goods(1, typed);
     expect(server.sent.at(-1)!.url).toBe(`goods/?goods_code__icontains=${typed.toLowerCase()}`);
-    typeInto(qtyField(1), '3');
+    type(qtyField(1), '3');
     submit();
     await settle();
     expect((writes(server.sent).find((r) => r.url === 'asn/detail/')!.data as Row).goods_code).toEqual(codes);
@@ -414,10 +398,10 @@ describe('entry dialog', () => {
     const { w, server } = await open();
     await newAsn(w);
     await goods(1, 'NUT-M8');
-    typeInto(qtyField(1), '0');
+    type(qtyField(1), '0');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer', 'Supplier Does Not Exists']);
+    expect(notices().texts()).toEqual(['Total Quantity Must Be Positive Integer', 'Supplier Does Not Exists']);
     expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
     expect(qtyField(1).value).toBe('0');
     expect(inBody('[data-test="asn-entry"]')).not.toBeNull();
@@ -429,10 +413,10 @@ describe('entry dialog', () => {
     await newAsn(w);
     await chooseSupplier('Acmeparts');
     await goods(1, 'NUT-M8');
-    typeInto(qtyField(1), typed);
+    type(qtyField(1), typed);
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer']);
+    expect(notices().texts()).toEqual(['Total Quantity Must Be Positive Integer']);
     expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
   });
 
@@ -443,7 +427,7 @@ describe('entry dialog', () => {
     await chooseSupplier('Acmeparts');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['The ASN Code Has Not Arrived Yet']);
+    expect(notices().texts()).toEqual(['The ASN Code Has Not Arrived Yet']);
     expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
     slow.release();
     await settle();
@@ -464,7 +448,7 @@ describe('entry dialog', () => {
     await chooseSupplier('Acmeparts');
     submit();
     await settle();
-    expect(notices.texts().at(-1)).toBe('The ASN Code Has Not Arrived Yet');
+    expect(notices().texts().at(-1)).toBe('The ASN Code Has Not Arrived Yet');
     expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
   });
 
@@ -488,10 +472,10 @@ describe('entry dialog', () => {
     await newAsn(w);
     await chooseSupplier('Acmeparts');
     await goods(2, 'NUT-M8');
-    typeInto(qtyField(2), '5');
+    type(qtyField(2), '5');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Bad request (400)', 'Supplier Acme does not exist']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'Supplier Acme does not exist']);
     expect(qtyField(2).value).toBe('5');
     expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
   });
@@ -507,7 +491,7 @@ describe('entry dialog', () => {
     expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0001');
     const qtys = allInBody<HTMLInputElement>('input[data-test$="-qty"]');
     expect(qtys.map((q) => q.value)).toEqual(twelve.map((l) => String(l.goods_qty)));
-    typeInto(qtyField(12), '0.5');
+    type(qtyField(12), '0.5');
     submit();
     await settle();
     const put = writes(server.sent)[0];
@@ -519,7 +503,7 @@ describe('entry dialog', () => {
       goods_qty: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0.5],
       creater: 'Lena',
     });
-    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(notices().texts()).toEqual(['Success Edit Data']);
     expect(inBody('[data-test="asn-entry"]')).toBeNull();
   });
 
@@ -543,10 +527,10 @@ describe('entry dialog', () => {
   it('an edit refuses a quantity of 0 with its own text, and has no supplier test', async () => {
     const { w, server } = await open({ lines: { ASN0001: [line(1, 'ASN0001', 'G1', 3)] } });
     await press(w, 1, 'edit');
-    typeInto(qtyField(1), '0');
+    type(qtyField(1), '0');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive']);
+    expect(notices().texts()).toEqual(['Total Quantity Must Be Positive']);
     expect(writes(server.sent)).toEqual([]);
   });
 
@@ -555,7 +539,7 @@ describe('entry dialog', () => {
     await press(w, 1, 'edit');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['G1 is locked']);
+    expect(notices().texts()).toEqual(['G1 is locked']);
     expect(inBody('[data-test="asn-entry"]')).not.toBeNull();
   });
 
@@ -567,7 +551,7 @@ describe('entry dialog', () => {
     expect(allInBody('.q-menu .q-item')).toEqual([]);
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Supplier Does Not Exists']);
+    expect(notices().texts()).toEqual(['Supplier Does Not Exists']);
   });
 
   it('Submit is disabled while the line request is in flight', async () => {
@@ -583,7 +567,7 @@ describe('entry dialog', () => {
     expect(writes(server.sent).filter((r) => r.url === 'asn/detail/')).toHaveLength(1);
     slow.release();
     await settle();
-    expect(notices.texts()).toEqual(['Success Create']);
+    expect(notices().texts()).toEqual(['Success Create']);
   });
 });
 
@@ -620,7 +604,7 @@ describe('print sheet', () => {
     await press(w, 1, 'view');
     expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0001');
     expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(true);
-    expect(notices.shown.map((s) => s.color)).toEqual(['negative']);
+    expect(notices().shown.map((s) => s.color)).toEqual(['negative']);
     error.mockRestore();
   });
 });

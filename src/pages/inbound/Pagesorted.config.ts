@@ -1,9 +1,8 @@
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import type { StageForm } from 'src/core/list/stage-view';
 import { HIDE_INBOUND_ACTIONS } from 'src/core/roles';
-import { authPost } from 'src/core/rest';
 import type { BinQtyDraft } from 'src/core/bin-qty-dialog';
-import { ASN_STAGE_PATHS, asnPaths, parseAsnLine, type AsnLine } from 'src/core/api/asn';
+import { ASN_STAGE_PATHS, moveAsnLineToBin, parseAsnLine, type AsnLine } from 'src/core/api/asn';
 import { LEAD_COLUMNS, QTY, TAIL_COLUMNS } from './stage-views.config';
 
 // Put-away: the sorted lines (status 4) with Refresh and the search; each
@@ -27,5 +26,8 @@ export const PUTAWAY_QTY_RULE = 'inbound.view_sortstock.error1';
 export type PutAwayDraft = BinQtyDraft<AsnLine, 'bin_name', 'qty'>;
 
 /** The whole line goes back with the bin and the quantity; a quantity never typed is left out. */
-export const putAway = (lineId: number, draft: PutAwayDraft): Promise<unknown> =>
-  authPost<unknown>(asnPaths.moveToBin(lineId), draft);
+export const putAway = (lineId: number, draft: PutAwayDraft): Promise<unknown> => {
+  const { bin_name = '', qty, ...line } = draft;
+  // the draft is a full copy of the listed line (see useBinQtyDialog)
+  return moveAsnLineToBin({ ...line, id: lineId } as AsnLine, bin_name, qty);
+};

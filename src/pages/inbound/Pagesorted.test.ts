@@ -2,9 +2,8 @@ import { describe, it, expect, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { QSelect } from 'quasar';
 import Pagesorted from './Pagesorted.vue';
-import { held, listReply, logIn, serve, settle } from 'src/core/list/list-testing';
+import { click, enter, held, input, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
-import { click, enter, input, ok, posts, rows, screenUnderTest, type } from 'src/pages/warehouse/screen-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
 // Two sorted lines as the server lists them.

@@ -5,8 +5,7 @@ import Pageasndetail from './Pageasndetail.vue';
 import Pageasnpreload from './Pageasnpreload.vue';
 import Pageasnshortage from './Pageasnshortage.vue';
 import Pageasnfinish from './Pageasnfinish.vue';
-import { listReply, logIn, queryValue, serve, settle } from 'src/core/list/list-testing';
-import { ok, screenUnderTest } from 'src/pages/warehouse/screen-testing';
+import { listReply, logIn, ok, queryValue, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 
 // Every stage view by its route name: the component and the props the route

@@ -2,7 +2,7 @@ import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { parseStockBin, stockPaths, type StockBinRecord } from 'src/core/api/stock';
 
 // Stock per bin: Refresh and the bin-name search; each row's one action is the
-// move to another bin (the dialog is the screen's own).
+// move to another bin, in the shared bin-and-quantity dialog.
 
 export const stockbinlistConfig: ResourceListConfig<StockBinRecord, Record<string, never>> = {
   pathname: stockPaths.bin,
@@ -26,5 +26,3 @@ export const stockbinlistConfig: ResourceListConfig<StockBinRecord, Record<strin
 /** the quantity rule's text */
 export const MOVE_QTY_ERROR = 'inbound.view_sortstock.error1';
 export const MOVE_SUCCESS = 'Bin Moving Success';
-/** the quantity field passes its text on this long after the last keystroke */
-export const MOVE_QTY_PAUSE_MS = 500;

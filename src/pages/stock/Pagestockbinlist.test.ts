@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { QSelect } from 'quasar';
 import Pagestockbinlist from './Pagestockbinlist.vue';
-import { held, listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { enter, held, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -25,10 +25,9 @@ const line = (id: number, bin: string, goods: string, qty: number) => ({
 });
 const LINES = [line(7, 'A01-01', 'BOLT-M8', 80), line(9, 'A02-03', 'NUT-M8', 40)];
 
-const ok = (body: unknown = { detail: 'success' }): Reply => ({ status: 200, body });
 const binsReply = (...names: string[]) => ok(listReply(names.map((bin_name, i) => ({ id: i + 1, bin_name }))));
 
-function route(move: (req: SentRequest) => Reply = () => ok()) {
+function route(move: (req: SentRequest) => Reply = () => ok({ detail: 'success' })) {
   return (req: SentRequest): Reply => {
     if (req.method === 'GET' && req.url.startsWith('binset/')) return binsReply('A02-06', 'A02-07');
     if (req.method === 'GET') return ok(listReply(LINES));
@@ -36,35 +35,16 @@ function route(move: (req: SentRequest) => Reply = () => ok()) {
   };
 }
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
-beforeEach(() => {
-  notices = watchNotices();
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
-});
+const screen = screenUnderTest(Pagestockbinlist);
+const open = (): Promise<VueWrapper> => screen.open();
+const notices = () => screen.notices();
 
-async function open(): Promise<VueWrapper> {
-  wrapper = mount(Pagestockbinlist, { attachTo: document.body });
-  await settle();
-  return wrapper;
-}
-
-const rows = (w: VueWrapper) => w.findAll('tbody tr');
 const inBody = <T extends Element = HTMLElement>(sel: string) => document.body.querySelector<T>(sel);
 const dialogOpen = () => inBody('[data-test="move"]') !== null;
 const chooserInput = () => inBody<HTMLInputElement>('input[data-test="bin-chooser"]')!;
 const qtyInput = () => inBody<HTMLInputElement>('input[data-test="move-qty"]')!;
-const moves = (server: ReturnType<typeof serve>) => server.sent.filter((r) => r.method === 'POST');
+const moves = (server: ReturnType<typeof serve>) => posts(server.sent);
 
-function type(el: HTMLInputElement, text: string): void {
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-}
-const enter = (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
 async function click(sel: string): Promise<void> {
   inBody(sel)!.click();
   await settle();
@@ -168,7 +148,7 @@ describe('stock per bin', () => {
     expect(moves(server).map((r) => [r.url, r.data])).toEqual([
       ['stock/bin/7/', { ...LINES[0], move_to_bin: 'A02-06', move_qty: 12 }],
     ]);
-    expect(notices.shown).toEqual([{ message: 'Bin Moving Success', icon: 'check', color: 'green' }]);
+    expect(notices().shown).toEqual([{ message: 'Bin Moving Success', icon: 'check', color: 'green' }]);
     await settle();
     expect(dialogOpen()).toBe(false);
     expect(server.gets().filter((r) => r.url === 'stock/bin/')).toHaveLength(2);
@@ -198,7 +178,7 @@ describe('stock per bin', () => {
     await click('[data-test="move-submit"]');
     await settle();
     expect(moves(server)).toHaveLength(1);
-    expect(notices.texts()).toEqual(texts);
+    expect(notices().texts()).toEqual(texts);
     expect(dialogOpen()).toBe(true);
     expect(qtyInput().value).toBe('99');
     expect(server.gets()).toHaveLength(1);
@@ -223,7 +203,7 @@ describe('stock per bin', () => {
 
   it('Submit does nothing while its move is on its way', async () => {
     logIn();
-    const slow = held(ok());
+    const slow = held(ok({ detail: 'success' }));
     const server = serve(route(() => slow.reply));
     const w = await open();
     await openMove(w);
@@ -233,6 +213,6 @@ describe('stock per bin', () => {
     expect(moves(server)).toHaveLength(1);
     slow.release();
     await settle();
-    expect(notices.texts()).toEqual(['Bin Moving Success']);
+    expect(notices().texts()).toEqual(['Bin Moving Success']);
   });
 });

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import Pagestocklist from './Pagestocklist.vue';
-import { listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { listReply, logIn, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply } from 'src/test/fake-http';
 import { STOCK_QTY_FIELDS } from 'src/core/api/stock';
@@ -16,24 +16,10 @@ const record = {
   update_time: '2026-02-03 10:00:00',
 };
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
-beforeEach(() => {
-  notices = watchNotices();
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
-});
+const screen = screenUnderTest(Pagestocklist);
+const open = (): Promise<VueWrapper> => screen.open();
 
 const ok = (): Reply => ({ status: 200, body: listReply([record]) });
-
-async function open(): Promise<VueWrapper> {
-  wrapper = mount(Pagestocklist, { attachTo: document.body });
-  await settle();
-  return wrapper;
-}
 
 describe('stock list', () => {
   it('asks for stock/list/ newest change first and shows the 19 quantities and times as sent; Refresh and search only', async () => {

@@ -1,8 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
 import Pageemptybin from './Pageemptybin.vue';
 import Pageoccupiedbin from './Pageoccupiedbin.vue';
-import { listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { listReply, logIn, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 
 const bin = (id: number, name: string, empty: boolean) => ({
   id,
@@ -21,24 +20,12 @@ const SCREENS = [
   ['occupied', Pageoccupiedbin, 'false', false],
 ] as const;
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
-beforeEach(() => {
-  notices = watchNotices();
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
-});
-
 describe.each(SCREENS)('the %s bins', (_name, Screen, filter, empty) => {
+  const screen = screenUnderTest(Screen);
   async function open() {
     logIn();
     const server = serve(() => ({ status: 200, body: listReply([bin(1, 'A01-01', empty), bin(2, 'B01-02', empty)]) }));
-    wrapper = mount(Screen, { attachTo: document.body });
-    await settle();
-    return { w: wrapper, server };
+    return { w: await screen.open(), server };
   }
 
   it(`asks for binset/?empty_label=${filter} and shows Empty Label as "${filter}"`, async () => {

@@ -4,8 +4,7 @@ process.env.TZ = 'America/Los_Angeles';
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import Cyclyecount from './cyclyecount.vue';
-import { held, logIn, serve, settle } from 'src/core/list/list-testing';
-import { posts, rows, screenUnderTest } from 'src/pages/warehouse/screen-testing';
+import { held, logIn, posts, rows, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -135,9 +134,10 @@ describe('cycle count sheet', () => {
     serve(route());
     const w = await open();
     await count(w, 0, '-2');
-    expect(rows(w)[0].text()).toContain('Count Quantity Must Be Greater Than 0');
+    // the kit checks rules a tick after the change
+    await vi.waitFor(() => expect(rows(w)[0].text()).toContain('Count Quantity Must Be Greater Than 0'));
     await count(w, 0, '0');
-    expect(rows(w)[0].text()).not.toContain('Count Quantity Must Be Greater Than 0');
+    await vi.waitFor(() => expect(rows(w)[0].text()).not.toContain('Count Quantity Must Be Greater Than 0'));
   });
 
   it('confirming an empty sheet closes the dialog, shows "No Data" and sends nothing', async () => {

@@ -7,8 +7,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { QDate } from 'quasar';
 import Cyclyecountrecorder from './cyclyecountrecorder.vue';
 import { dayText, recordDay } from './cyclyecountrecorder.config';
-import { listReply, logIn, serve, settle } from 'src/core/list/list-testing';
-import { rows, screenUnderTest } from 'src/pages/warehouse/screen-testing';
+import { listReply, logIn, rows, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import type { Reply } from 'src/test/fake-http';
 
 // 22:30 on 28 February in Los Angeles, already 1 March in UTC

@@ -1,6 +1,7 @@
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import type { StageForm } from 'src/core/list/stage-view';
-import { asnPaths, parseAsnHeader, type AsnHeader } from 'src/core/api/asn';
+import type { PortalFiles } from 'src/core/list/portal-files';
+import { asnFile, asnPaths, parseAsnHeader, type AsnHeader } from 'src/core/api/asn';
 
 // A supplier's own ASNs: read-only, narrowed by the server to the supplier
 // named in the query. Weight and volume show as sent.
@@ -22,10 +23,11 @@ export function supplierAsnListConfig(supplier: string): ResourceListConfig<AsnH
   };
 }
 
-export type PortalFile = 'filelist' | 'filedetail';
-
-/** The saved file's name before its stamp, by the server's file kind. */
-export const PORTAL_FILE_NAMES: Readonly<Record<PortalFile, string>> = {
-  filelist: 'asn/list',
-  filedetail: 'asn/detail',
-};
+/** The supplier's headers and lines as CSV files. */
+export function supplierAsnFiles(supplier: string): PortalFiles {
+  return {
+    names: { filelist: 'asn/list', filedetail: 'asn/detail' },
+    labels: { list: 'downloadasnlist', listTip: 'downloadasnlisttip', detail: 'downloadasndetail', detailTip: 'downloadasndetailtip' },
+    read: (kind, lang) => asnFile(kind, { lang, supplier }),
+  };
+}

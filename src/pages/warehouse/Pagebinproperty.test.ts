@@ -2,8 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { Platform } from 'quasar';
 import Pagebinproperty from './Pagebinproperty.vue';
-import { listReply, logIn, serve, settle } from 'src/core/list/list-testing';
-import { ok, screenUnderTest } from './screen-testing';
+import { listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 
 const property = (id: number, name: string, creater = 'admin') => ({
   id,

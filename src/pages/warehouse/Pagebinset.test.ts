@@ -2,12 +2,11 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { QSelect } from 'quasar';
 import Pagebinset from './Pagebinset.vue';
-import { listReply, logIn, serve, settle } from 'src/core/list/list-testing';
+import { click, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { print } from 'src/core/print-directive';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
-import { click, input, ok, openNew, posts, rows, screenUnderTest, submitNew, type } from './screen-testing';
 
 // QR images on demand: "slow:" codes wait for the test, "bad" fails.
 const qrWaits: Array<() => void> = [];

@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import Pagebinsize from './Pagebinsize.vue';
-import { listReply, logIn, serve, settle } from 'src/core/list/list-testing';
+import { click, enter, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
-import { click, enter, input, ok, openNew, posts, rows, screenUnderTest, submitNew, type } from './screen-testing';
 
 const DIMENSIONS = ['bin_size_w', 'bin_size_d', 'bin_size_h'] as const;
 

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import Pagewarehouseset from './Pagewarehouseset.vue';
-import { listReply, logIn, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import { enter, input, listReply, logIn, ok, openNew, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
 const FIELDS = ['warehouse_name', 'warehouse_city', 'warehouse_address', 'warehouse_contact', 'warehouse_manager'] as const;
@@ -20,42 +20,14 @@ const warehouse = (id: number, name: string) => ({
 
 const PAGE_1 = [warehouse(1, 'North Hub'), warehouse(2, 'South Yard')];
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
+const screen = screenUnderTest(Pagewarehouseset);
+const open = (): Promise<VueWrapper> => screen.open();
+const notices = () => screen.notices();
 
-const ok = (body: unknown = {}): Reply => ({ status: 200, body });
 function route(write: (req: SentRequest) => Reply = () => ok({})) {
   return (req: SentRequest): Reply =>
     req.method === 'GET' ? ok(listReply(PAGE_1, { next: 'warehouse/?page=2' })) : write(req);
 }
-
-async function open(): Promise<VueWrapper> {
-  wrapper = mount(Pagewarehouseset, { attachTo: document.body });
-  await settle();
-  return wrapper;
-}
-
-const input = (test: string) => document.body.querySelector<HTMLInputElement>(`input[data-test="${test}"]`)!;
-function type(el: HTMLInputElement, text: string): void {
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-}
-const enter = (el: HTMLInputElement) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-const rows = (w: VueWrapper) => w.findAll('tbody tr');
-
-async function openNew(w: VueWrapper): Promise<void> {
-  await w.find('[data-test="new"]').trigger('click');
-  await settle();
-}
-
-beforeEach(() => {
-  notices = watchNotices();
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
-});
 
 describe('warehouse set', () => {
   it('lists warehouse/ with its columns; New and Refresh only, no search box and no download', async () => {
@@ -123,7 +95,7 @@ describe('warehouse set', () => {
         },
       ],
     ]);
-    expect(notices.shown).toEqual([{ message: 'Success Create', icon: 'check', color: 'green' }]);
+    expect(notices().shown).toEqual([{ message: 'Success Create', icon: 'check', color: 'green' }]);
     expect(server.sent.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
@@ -141,7 +113,7 @@ describe('warehouse set', () => {
     document.body.querySelector<HTMLElement>('[data-test="new-submit"]')!.click();
     await settle();
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
-    expect(notices.shown).toEqual([{ message: '', icon: 'close', color: 'negative' }]);
+    expect(notices().shown).toEqual([{ message: '', icon: 'close', color: 'negative' }]);
     expect(input('field-warehouse_city').value).toBe('Porto');
   });
 
@@ -155,7 +127,7 @@ describe('warehouse set', () => {
     document.body.querySelector<HTMLElement>('[data-test="new-submit"]')!.click();
     await settle();
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
-    expect(notices.texts()).toEqual(['Bad request (400)', 'warehouse_name already exists']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'warehouse_name already exists']);
     expect(input('field-warehouse_name').value).toBe('West Annex');
   });
 
@@ -186,7 +158,7 @@ describe('warehouse set', () => {
       warehouse_manager: 'Ines',
       creater: 'Lena',
     });
-    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(notices().texts()).toEqual(['Success Edit Data']);
   });
 
   it('delete: DELETE warehouse/<id>/ and "Success Edit Data"', async () => {
@@ -198,6 +170,6 @@ describe('warehouse set', () => {
     document.body.querySelector<HTMLElement>('[data-test="delete-submit"]')!.click();
     await settle();
     expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['warehouse/1/']);
-    expect(notices.texts()).toEqual(['Success Edit Data']);
+    expect(notices().texts()).toEqual(['Success Edit Data']);
   });
 });

@@ -1,0 +1,37 @@
+import { local } from '../storage';
+import { notifyFailure } from '../notice';
+import { fileStamp } from '../stamp';
+import { exportFile } from 'src/platform/file-export';
+import { plainText } from './cells';
+import { BYTE_ORDER_MARK, DOWNLOAD_DENIED } from './useResourceList';
+
+// A partner portal's two downloads: the partner's documents and their lines as
+// CSV files. The portals differ only in the resource, the partner filter, the
+// file names and the button texts.
+
+export type PortalFile = 'filelist' | 'filedetail';
+
+export interface PortalFiles {
+  /** the saved file's name before its stamp, by file kind */
+  names: Readonly<Record<PortalFile, string>>;
+  /** catalogue keys of the two buttons and their tooltips */
+  labels: Readonly<{ list: string; listTip: string; detail: string; detailTip: string }>;
+  /** the file's text in that language, narrowed to the partner by the server */
+  read(kind: PortalFile, lang: string): Promise<string>;
+}
+
+/**
+ * Fetches one file in the stored language and saves it after a byte-order
+ * mark. No test of `auth` here: the REST client drops the request while nobody
+ * is logged in, and shows its own notice for a rejected one.
+ */
+export async function savePortalFile(files: PortalFiles, kind: PortalFile): Promise<void> {
+  let body: string;
+  try {
+    body = await files.read(kind, plainText(local.get('lang')));
+  } catch {
+    return;
+  }
+  const saved = await exportFile(`${files.names[kind]}${fileStamp()}.csv`, BYTE_ORDER_MARK + body, 'text/csv');
+  if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+}
