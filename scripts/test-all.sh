@@ -35,8 +35,12 @@ stage type-check
 if npx vue-tsc --noEmit -p tsconfig.app.json && npx tsc --noEmit -p tsconfig.node.json; then :; else failed_stages+=(type-check); fi
 
 stage unit tests
+rm -f test-results/vitest.json
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
+vitest_rc=$?
 if [ -f test-results/vitest.json ]; then
+  # errors outside any test (an unhandled rejection, a file that does not load) fail the run too
+  [ "$vitest_rc" -eq 0 ] || failed_stages+=(unit)
   read -r p f < <(node -e 'const r=require("./test-results/vitest.json");console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))')
   passed=$((passed + p)); failed=$((failed + f))
 else
@@ -50,6 +54,7 @@ if npx vite build; then
 
   stage end-to-end tests
   node scripts/e2e.mjs | tee test-results/e2e.log
+  [ "${PIPESTATUS[0]}" -eq 0 ] || failed_stages+=(e2e)
   e2e_pass=$(grep -E '^ℹ pass [0-9]+' test-results/e2e.log | tail -1 | awk '{print $3}')
   e2e_fail=$(grep -E '^ℹ fail [0-9]+' test-results/e2e.log | tail -1 | awk '{print $3}')
   if [ -z "$e2e_pass" ]; then failed_stages+=(e2e); e2e_pass=0; e2e_fail=${e2e_fail:-0}; fi
