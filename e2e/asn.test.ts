@@ -45,7 +45,7 @@ test('an ASN from entry to sorted: the status text follows every step', async ()
     // line 1's goods field has the focus
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'line-1-code', undefined, { timeout: 3000 });
 
-    await page.locator('[data-test=asn-entry-supplier]').click();
+    await page.locator('[data-test=asn-entry-partner]').click();
     await pickOption(page, 'Orbit Components');
     // the exact code, typed in full, counts as chosen
     await typeGoods(page, 1, 'CABLE-25');

@@ -3,28 +3,12 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { openPage, expectNotice } from './harness';
-import { api, cells, openTab, results as resultsOf, rows, stackPerFile } from './helpers';
+import { api, cells, column, eventually, openTab, results as resultsOf, rows, stackPerFile } from './helpers';
 import { openListScreen, rowOf } from './document-screens';
 import type { StaffRow } from '../standin/core/types';
 
 const stack = stackPerFile();
 const results = (path: string) => resultsOf(stack, path);
-
-/** the text of one column in every row shown */
-async function column(page: Page, n: number): Promise<string[]> {
-  return (await page.locator(`tbody tr td:nth-child(${n})`).allTextContents()).map((c) => c.trim());
-}
-
-/** Waits until `read` gives `expected` (the table redraws a moment after its reply). */
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let seen = await read();
-  while (Date.now() < deadline && JSON.stringify(seen) !== JSON.stringify(expected)) {
-    await new Promise((r) => setTimeout(r, 50));
-    seen = await read();
-  }
-  assert.deepEqual(seen, expected);
-}
 
 /** the DN codes each view should list, as the server has them */
 const codesWhere = async (path: string): Promise<string[]> => [...new Set((await results(path)).map((r) => String(r.dn_code)))].sort();

@@ -16,7 +16,8 @@ export const BASE = 'http://127.0.0.1:8008/';
 // Notify gets its methods when the kit is installed into an app.
 createApp({}).use(Quasar, { plugins: { Notify } });
 
-function lookup(key: string): string {
+/** A catalogue text as a screen looks it up: the key's path when the catalogue lacks it. */
+export function lookup(key: string): string {
   let node: unknown = en;
   for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
   return typeof node === 'string' ? node : key;
@@ -101,8 +102,17 @@ export const ok = (body: unknown = {}): Reply => ({ status: 200, body });
 
 export const posts = (sent: SentRequest[]): SentRequest[] => sent.filter((r) => r.method === 'POST');
 
+/** Every request that is not a read. */
+export const writes = (sent: SentRequest[]): SentRequest[] => sent.filter((r) => r.method !== 'GET');
+
 // Dialogs render into the document body, so their inputs and buttons are
 // looked up there.
+
+export const inBody = <E extends HTMLElement = HTMLElement>(sel: string): E | null => document.body.querySelector<E>(sel);
+export const allInBody = <E extends HTMLElement = HTMLElement>(sel: string): E[] => [...document.body.querySelectorAll<E>(sel)];
+
+/** Shown, as far as `v-show` tells. */
+export const visible = (el: Element | null | undefined): boolean => !!el && (el as HTMLElement).style.display !== 'none';
 
 export const input = (test: string): HTMLInputElement =>
   document.body.querySelector<HTMLInputElement>(`input[data-test="${test}"]`)!;

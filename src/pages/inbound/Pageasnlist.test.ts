@@ -2,7 +2,22 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import Pageasnlist from './Pageasnlist.vue';
 import { print } from 'src/core/print-directive';
-import { held, listReply, logIn, ok, queryValue, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
+import {
+  allInBody,
+  held,
+  inBody,
+  listReply,
+  logIn,
+  ok,
+  queryValue,
+  rows,
+  screenUnderTest,
+  serve,
+  settle,
+  type,
+  visible,
+  writes,
+} from 'src/core/list/list-testing';
 import { local, session } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -111,10 +126,6 @@ async function open(s: Server = {}, role?: string) {
 }
 
 const rowOf = (w: VueWrapper, id: number) => rows(w).find((r) => r.find('td').text() === `ASN000${id}`)!;
-const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
-const inBody = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel);
-const allInBody = <E extends HTMLElement = HTMLElement>(sel: string) => [...document.body.querySelectorAll<E>(sel)];
-const writes = (sent: SentRequest[]) => sent.filter((r) => r.method !== 'GET');
 
 async function press(w: VueWrapper, id: number, button: string): Promise<void> {
   await rowOf(w, id).find(`[data-test="${button}"]`).trigger('click');
@@ -330,7 +341,7 @@ describe('entry dialog', () => {
   }
 
   async function chooseSupplier(name: string): Promise<void> {
-    inBody('[data-test="asn-entry-supplier"]')!.click();
+    inBody('[data-test="asn-entry-partner"]')!.click();
     await settle();
     allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name)!.click();
     await settle();
@@ -349,7 +360,7 @@ describe('entry dialog', () => {
     expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
     expect(allInBody('input[data-test$="-qty"]')).toHaveLength(10);
     expect(inBody('[data-test="asn-entry"]')?.textContent).toContain('Please Enter the Supplier Name');
-    inBody('[data-test="asn-entry-supplier"]')!.click();
+    inBody('[data-test="asn-entry-partner"]')!.click();
     await settle();
     expect(allInBody('.q-menu .q-item').map((i) => i.textContent?.trim())).toEqual(SUPPLIERS);
   });
@@ -546,7 +557,7 @@ describe('entry dialog', () => {
   it('without supplier_list in the reply the supplier choice offers nothing', async () => {
     const { w } = await open({ extra: {} });
     await newAsn(w);
-    inBody('[data-test="asn-entry-supplier"]')!.click();
+    inBody('[data-test="asn-entry-partner"]')!.click();
     await settle();
     expect(allInBody('.q-menu .q-item')).toEqual([]);
     submit();

@@ -292,7 +292,8 @@ describe('put-away', () => {
     chooserInput().focus();
     type(chooserInput(), 'A02');
     await settle();
-    expect(server.gets().map((r) => r.url)).toContain('binset/?bin_name__icontains=a02');
-    expect(w.findComponent(QSelect).props('options')).toEqual(['A02-06']);
+    // the kit runs its filter on its own tick: wait for the lookup and its reply
+    await vi.waitFor(() => expect(server.gets().map((r) => r.url)).toContain('binset/?bin_name__icontains=a02'));
+    await vi.waitFor(() => expect(w.findComponent(QSelect).props('options')).toEqual(['A02-06']));
   });
 });

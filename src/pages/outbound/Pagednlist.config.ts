@@ -18,9 +18,6 @@ import {
 /** A header as the table holds it: the status number replaced by its text. */
 export type DnRow = Omit<DnHeader, 'dn_status'> & { dn_status: string };
 
-/** The frame's New form: only its customer field, whose empty-field text the entry dialog shows. */
-export type DnNewForm = { customer: string; creater: string };
-
 export type Translate = (key: string) => string;
 
 export function dnRow(raw: unknown, t: Translate): DnRow {
@@ -28,7 +25,9 @@ export function dnRow(raw: unknown, t: Translate): DnRow {
   return { ...header, dn_status: dnStatusText(header.dn_status, t) };
 }
 
-export const dnlistConfig: ResourceListConfig<DnRow, DnNewForm> = {
+// New opens the entry dialog, not the frame's form; the frame keeps only the
+// customer's empty-field text, which that dialog shows.
+export const dnlistConfig: ResourceListConfig<DnRow, Record<string, never>> = {
   pathname: 'dn/list/',
   columns: [
     { name: 'dn_code', label: 'outbound.view_dn.dn_code' },
@@ -43,9 +42,7 @@ export const dnlistConfig: ResourceListConfig<DnRow, DnNewForm> = {
   ],
   searchField: 'dn_code',
   emptyOnRefresh: true,
-  form: { customer: '', creater: '' },
   errors: { error1: 'baseinfo.view_customer.error1', error2: 'notice.valerror' },
-  newFields: [{ name: 'customer', label: 'baseinfo.view_customer.customer_name', error: 'error1' }],
   roles: { new: HIDE_OUTBOUND_ACTIONS },
 };
 

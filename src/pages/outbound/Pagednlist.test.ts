@@ -1,25 +1,34 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import Pagednlist from './Pagednlist.vue';
 import { print } from 'src/core/print-directive';
-import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from 'src/core/list/list-testing';
+import {
+  allInBody,
+  click,
+  held,
+  inBody,
+  listReply,
+  logIn,
+  lookup as catalogue,
+  ok,
+  queryValue,
+  rows,
+  screenUnderTest,
+  serve,
+  settle,
+  type as typeInto,
+  visible,
+  writes,
+} from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 import { actualQtyFits, damageQtyFits, podLineFits } from './Pagednlist.config';
-import en from 'src/i18n/en-us';
 
 vi.mock('src/core/qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => `data:image/jpeg;base64,${text}`),
 }));
 
 type Row = Record<string, unknown>;
-
-/** A catalogue text as the screen looks it up: the key's path when the catalogue lacks it. */
-function catalogue(key: string): string {
-  let node: unknown = en;
-  for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
-  return typeof node === 'string' ? node : key;
-}
 
 const header = (id: number, status: unknown, over: Row = {}): Row => ({
   id,
@@ -77,8 +86,6 @@ const picking = (id: number, bin: string, goods: string, pick: number, picked = 
   update_time: '2026-01-02 08:00:00',
 });
 
-const ok = (body: unknown = {}): Reply => ({ status: 200, body });
-
 interface Server {
   headers?: Row[];
   extra?: Row;
@@ -132,40 +139,18 @@ function route(s: Server = {}) {
   };
 }
 
-let wrapper: VueWrapper | undefined;
-let notices: ReturnType<typeof watchNotices>;
-
-beforeEach(() => {
-  notices = watchNotices();
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  notices.restore();
-});
+const screen = screenUnderTest(Pagednlist, { global: { directives: { print } } });
+const notices = () => screen.notices();
 
 async function open(s: Server = {}, role?: string) {
   logIn('Lena');
   if (role) local.set('staff_type', role);
   const server = serve(route(s));
-  wrapper = mount(Pagednlist, { attachTo: document.body, global: { directives: { print } } });
-  await settle();
-  return { w: wrapper, server };
+  return { w: await screen.open(), server };
 }
 
-const rows = (w: VueWrapper) => w.findAll('tbody tr');
 const rowOf = (w: VueWrapper, id: number) => rows(w).find((r) => r.find('td').text() === `DN000${id}`)!;
-const visible = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
-const inBody = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel);
-const allInBody = <E extends HTMLElement = HTMLElement>(sel: string) => [...document.body.querySelectorAll<E>(sel)];
-const writes = (sent: SentRequest[]) => sent.filter((r) => r.method !== 'GET');
 const listLoads = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.url === 'dn/list/');
-const click = (test: string) => inBody(`[data-test="${test}"]`)!.click();
-
-function typeInto(el: HTMLInputElement, text: string): void {
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-}
 
 async function press(w: VueWrapper, id: number, button: string): Promise<void> {
   await rowOf(w, id).find(`[data-test="${button}"]`).trigger('click');
@@ -260,7 +245,7 @@ describe('DN list', () => {
   ])('%s refuses every DN not at %s, naming it, and sends nothing', async (button, required, refused, wording) => {
     const { w, server } = await open();
     for (const id of refused) await press(w, id, button);
-    expect(notices.texts()).toEqual(refused.map((id) => `DN000${id} DN Status ${wording} ${required}`));
+    expect(notices().texts()).toEqual(refused.map((id) => `DN000${id} DN Status ${wording} ${required}`));
     expect(server.sent.map((r) => r.url)).toEqual(['dn/list/']);
     expect(allInBody('.q-dialog')).toEqual([]);
   });
@@ -295,7 +280,7 @@ describe('confirm, release and delete', () => {
     click(`${dialog}-submit`);
     await settle();
     expect(writes(server.sent).map((r) => `${r.method} ${r.url} ${JSON.stringify(r.data)}`)).toEqual([sent]);
-    expect(notices.texts()).toEqual([text]);
+    expect(notices().texts()).toEqual([text]);
     expect(listLoads(server.sent)).toHaveLength(2);
     expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
   });
@@ -309,7 +294,7 @@ describe('confirm, release and delete', () => {
     await press(w, id, button);
     click(`${dialog}-submit`);
     await settle();
-    expect(notices.texts()).toEqual(['DN0002 has no stock to release']);
+    expect(notices().texts()).toEqual(['DN0002 has no stock to release']);
     expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
     expect(listLoads(server.sent)).toHaveLength(1);
   });
@@ -319,7 +304,7 @@ describe('confirm, release and delete', () => {
     await press(w, 1, 'neworder');
     click('neworder-dialog-submit');
     await settle();
-    expect(notices.texts()).toEqual(['Bad request (400)', 'DN0001 DN Status Is Not Pre Order']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'DN0001 DN Status Is Not Pre Order']);
     expect(inBody('[data-test="neworder-dialog"]')).not.toBeNull();
   });
 
@@ -332,7 +317,7 @@ describe('confirm, release and delete', () => {
     await w.find('[data-test="release-all"]').trigger('click');
     await settle();
     expect(writes(server.sent).map((r) => `${r.method} ${r.url} ${JSON.stringify(r.data)}`)).toEqual(['POST dn/orderrelease/ {}']);
-    expect(notices.texts()).toEqual(shown);
+    expect(notices().texts()).toEqual(shown);
     expect(listLoads(server.sent)).toHaveLength(loads);
     expect(allInBody('.q-dialog')).toEqual([]);
   });
@@ -348,7 +333,7 @@ describe('confirm, release and delete', () => {
     expect(writes(server.sent)).toHaveLength(1);
     slow.release();
     await settle();
-    expect(notices.texts()).toEqual(['Success Release All Order']);
+    expect(notices().texts()).toEqual(['Success Release All Order']);
   });
 });
 
@@ -386,7 +371,7 @@ describe('confirm picked', () => {
       [11, 'A01-01', 7],
       [12, 'A01-02', 2],
     ]);
-    expect(notices.texts()).toEqual(['Success Confirm Picking List']);
+    expect(notices().texts()).toEqual(['Success Confirm Picking List']);
     expect(inBody('[data-test="picked-dialog"]')).toBeNull();
     expect(listLoads(server.sent)).toHaveLength(2);
   });
@@ -401,7 +386,7 @@ describe('confirm picked', () => {
     await settle();
     click('picked-dialog-submit');
     await settle();
-    expect(notices.texts()).toEqual(['Please enter the correct value']);
+    expect(notices().texts()).toEqual(['Please enter the correct value']);
     expect(writes(server.sent)).toEqual([]);
     expect(inBody('[data-test="picked-dialog"]')).not.toBeNull();
     typeInto(qty(2), '1');
@@ -424,12 +409,12 @@ describe('confirm picked', () => {
     const { w } = await open({ picking: { 3: { status: 404, body: { detail: 'Not found.' } } } });
     await press(w, 3, 'picked');
     expect(inBody('[data-test="picked-dialog"]')).toBeNull();
-    expect(notices.texts()).toEqual(['Resource does not exist (404)']);
+    expect(notices().texts()).toEqual(['Resource does not exist (404)']);
     serve(route({ picking: { 3: LIST }, write: () => ok({ detail: 'A01-01 BOLT-M8: only 8 to pick' }) }));
     await press(w, 3, 'picked');
     click('picked-dialog-submit');
     await settle();
-    expect(notices.texts().at(-1)).toBe('A01-01 BOLT-M8: only 8 to pick');
+    expect(notices().texts().at(-1)).toBe('A01-01 BOLT-M8: only 8 to pick');
     expect(inBody('[data-test="picked-dialog"]')).not.toBeNull();
   });
 });
@@ -457,13 +442,13 @@ describe('dispatch', () => {
     expect(inBody('[data-test="dispatch-dialog-title"]')?.textContent).toBe('DN0004');
     expect(inBody('[data-test="dispatch-dialog"]')!.textContent).toContain('Driver Name');
     await typeDriver('Ra');
+    await vi.waitFor(() => expect(local.get('driver_name_list')).toEqual(['Ravi Patel']));
     expect(server.sent.at(-1)!.url).toBe('driver/?driver_name__icontains=ra');
-    expect(local.get('driver_name_list')).toEqual(['Ravi Patel']);
     await choose('Ravi Patel');
     click('dispatch-dialog-submit');
     await settle();
     expect(writes(server.sent).map((r) => [r.url, r.data])).toEqual([['dn/dispatch/4/', { dn_code: 'DN0004', driver: 'Ravi Patel' }]]);
-    expect(notices.texts()).toEqual(['Success Dispatch']);
+    expect(notices().texts()).toEqual(['Success Dispatch']);
     expect(inBody('[data-test="dispatch-dialog"]')).toBeNull();
   });
 
@@ -482,7 +467,7 @@ describe('dispatch', () => {
     click('dispatch-dialog-submit');
     await settle();
     expect(writes(server.sent).map((r) => r.data)).toEqual([{ dn_code: 'DN0004', driver: '' }]);
-    expect(notices.texts()).toEqual(['Bad request (400)', 'Please choose a driver']);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'Please choose a driver']);
     expect(inBody('[data-test="dispatch-dialog"]')).not.toBeNull();
   });
 
@@ -491,7 +476,8 @@ describe('dispatch', () => {
     const { w } = await open({ read: (r) => (r.url.startsWith('driver/') ? { status: 403, body: { detail: 'Not yours' } } : undefined) });
     await press(w, 4, 'dispatch');
     await typeDriver('x');
-    expect(notices.texts()).toEqual(['Access denied (403)', 'Not yours']);
+    // the select runs its filter a tick after the keystroke
+    await vi.waitFor(() => expect(notices().texts()).toEqual(['Access denied (403)', 'Not yours']));
     expect(local.get('driver_name_list')).toEqual(['Mona Keller']);
   });
 });
@@ -570,7 +556,7 @@ describe('proof of delivery', () => {
       [7, 9, 2],
       [8, 4, 0],
     ]);
-    expect(notices.texts()).toEqual(['Success Dispatch']);
+    expect(notices().texts()).toEqual(['Success Dispatch']);
     expect(inBody('[data-test="pod-dialog"]')).toBeNull();
   });
 
@@ -588,7 +574,7 @@ describe('proof of delivery', () => {
     click('pod-dialog-submit');
     await settle();
     expect(writes(server.sent)).toEqual([]);
-    expect(notices.texts()).toEqual([]);
+    expect(notices().texts()).toEqual([]);
     expect(errorsOf(bad)).toContain('Please enter the correct value');
     expect(inBody('[data-test="pod-dialog"]')).not.toBeNull();
   });
@@ -612,7 +598,7 @@ describe('proof of delivery', () => {
     await settle();
     click('pod-dialog-submit');
     await settle();
-    expect(notices.texts().slice(-1)).toEqual(['Line 1 is not a shipped line of DN0005']);
+    expect(notices().texts().slice(-1)).toEqual(['Line 1 is not a shipped line of DN0005']);
     expect(actual(1).value).toBe('8');
   });
 });
@@ -670,7 +656,7 @@ describe('entry dialog', () => {
       goods_qty: [4, null, 2],
       creater: 'Lena',
     });
-    expect(notices.texts()).toEqual(['Success Create']);
+    expect(notices().texts()).toEqual(['Success Create']);
     expect(inBody('[data-test="dn-entry"]')).toBeNull();
     expect(listLoads(server.sent)).toHaveLength(2);
   });
@@ -699,12 +685,12 @@ describe('entry dialog', () => {
     await settle();
     const sentLines = writes(server.sent).filter((r) => r.url === 'dn/detail/');
     if (refusal.length > 0) {
-      expect(notices.texts()).toEqual(refusal);
+      expect(notices().texts()).toEqual(refusal);
       expect(sentLines).toEqual([]);
       expect(inBody('[data-test="dn-entry"]')).not.toBeNull();
     } else {
       expect(sentLines.map((r) => [r.method, (r.data as Row).goods_qty])).toEqual([[mode === 'New' ? 'POST' : 'PUT', [Number(typed)]]]);
-      expect(notices.texts()).toEqual([mode === 'New' ? 'Success Create' : 'Success Edit DN']);
+      expect(notices().texts()).toEqual([mode === 'New' ? 'Success Create' : 'Success Edit DN']);
     }
   });
 
@@ -715,7 +701,7 @@ describe('entry dialog', () => {
     typeInto(qtyField(1), '0');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['Total Quantity Must Be Positive Integer', catalogue('baseinfo.view_customer.error1')]);
+    expect(notices().texts()).toEqual(['Total Quantity Must Be Positive Integer', catalogue('baseinfo.view_customer.error1')]);
     expect(writes(server.sent).map((r) => r.url)).toEqual(['dn/list/']);
   });
 
@@ -726,7 +712,7 @@ describe('entry dialog', () => {
     submit();
     await settle();
     expect(writes(server.sent).find((r) => r.url === 'dn/detail/')!.data).toMatchObject({ goods_code: [], goods_qty: [] });
-    expect(notices.texts()).toEqual(['Customer Brightmart does not exist']);
+    expect(notices().texts()).toEqual(['Customer Brightmart does not exist']);
     expect(inBody('[data-test="dn-entry"]')).not.toBeNull();
     expect(listLoads(server.sent)).toHaveLength(1);
   });
@@ -738,7 +724,7 @@ describe('entry dialog', () => {
     await chooseCustomer('Brightmart');
     submit();
     await settle();
-    expect(notices.texts()).toEqual(['The DN Code Has Not Arrived Yet']);
+    expect(notices().texts()).toEqual(['The DN Code Has Not Arrived Yet']);
     expect(writes(server.sent).map((r) => r.url)).toEqual(['dn/list/']);
     slow.release();
     await settle();
@@ -771,7 +757,7 @@ describe('entry dialog', () => {
       goods_qty: twelve.map((l) => l.goods_qty),
       creater: 'Lena',
     });
-    expect(notices.texts()).toEqual(['Success Edit DN']);
+    expect(notices().texts()).toEqual(['Success Edit DN']);
   });
 
   it('Submit is disabled while the line request is in flight', async () => {
@@ -787,7 +773,7 @@ describe('entry dialog', () => {
     expect(writes(server.sent).filter((r) => r.url === 'dn/detail/')).toHaveLength(1);
     slow.release();
     await settle();
-    expect(notices.texts()).toEqual(['Success Create']);
+    expect(notices().texts()).toEqual(['Success Create']);
   });
 });
 
@@ -853,7 +839,7 @@ describe('print sheets', () => {
   it('a rejected picking list shows its detail; the card stays open and empty', async () => {
     const { w } = await open({ picking: { 3: { status: 404, body: { detail: 'Not found.' } } } });
     await press(w, 3, 'printpl');
-    expect(notices.texts()).toEqual(['Resource does not exist (404)', 'Not found.']);
+    expect(notices().texts()).toEqual(['Resource does not exist (404)', 'Not found.']);
     expect(inBody('[data-test="picking-lines"]')).not.toBeNull();
     expect(pickingCells()).toEqual([]);
   });

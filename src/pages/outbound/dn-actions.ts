@@ -35,7 +35,6 @@ import {
   podLineFits,
   requiredStatusKey,
   SUCCESS_TEXTS,
-  type DnNewForm,
   type DnRow,
   type DnStatusAction,
   type Translate,
@@ -48,7 +47,7 @@ import {
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
-export function useDnActions(list: ResourceListState<DnRow, DnNewForm>, t: Translate) {
+export function useDnActions(list: ResourceListState<DnRow, Record<string, never>>, t: Translate) {
   // the entry dialog's goods choices start from the stored list
   if (!local.has('goods_code_list')) local.set('goods_code_list', []);
 

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import Pagesupplierasnlist from './Pagesupplierasnlist.vue';
-import { listReply, logIn, serve, settle } from 'src/core/list/list-testing';
-import { screenUnderTest } from 'src/pages/warehouse/screen-testing';
+import { listReply, logIn, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
 import type { Reply, SentRequest } from 'src/test/fake-http';
