@@ -322,3 +322,17 @@ describe('isSuccess', () => {
     expect(isSuccess(reply)).toBe(expected);
   });
 });
+
+describe('logging', () => {
+  it('a failure is logged with method, path and status only: no query, token or check code', async () => {
+    loggedIn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rest } = client(() => ({ status: 404 }));
+    await rest.authGet('staff/?staff_name=Ivo&check_code=0042').catch(() => undefined);
+    const logged = warn.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(logged).toBe('rest: GET staff/ 404');
+    expect(logged).not.toContain('0042');
+    expect(logged).not.toContain('abc-openid');
+    warn.mockRestore();
+  });
+});

@@ -19,13 +19,15 @@ import type { Auth } from 'src/core/auth';
 const Blank = defineComponent({ template: '<div class="blank-page" />' });
 
 let sent: SentRequest[];
+let sockets: ReturnType<typeof recordingSockets>;
 let router: Router;
 const wrappers: VueWrapper[] = [];
 
 beforeEach(() => {
   const http = fakeHttp(() => ({ status: 200, body: { count: 1, next: null, previous: null, results: [{ id: 3, staff_type: 'Inbound' }] } }));
   sent = http.sent;
-  useSocketFactory(recordingSockets());
+  sockets = recordingSockets();
+  useSocketFactory(sockets);
   installRestClient(
     createRestClient({ baseUrl: 'http://127.0.0.1:8008/', wsUrl: 'ws://127.0.0.1:8008/', locale: 'en-us', translate: (k) => k, adapter: http.adapter }),
   );
@@ -123,9 +125,14 @@ describe('needLogin', () => {
     local.set('openid', 'd3m0');
     local.set('login_name', 'Ivo');
     const { layout, vm } = await mountLayout();
+    const socket = sockets.last();
+    socket.accept();
     vm.auth.Logout();
     await nextTick();
     expect(layout.find('[data-test=header-login]').exists()).toBe(true);
+    // logout closes the frame's chat socket and opens no other
+    expect(socket.closedByClient).toBe(true);
+    expect(sockets.opened).toHaveLength(1);
     bus.emit('needLogin', true);
     expect([vm.auth.login, vm.auth.register]).toEqual([true, false]);
   });
