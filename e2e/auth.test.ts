@@ -75,6 +75,14 @@ test('an administrator registers, logs out, is asked to log in again and comes b
     assert.equal(await stored(page, 'login_name'), '"Ivo"');
     assert.equal(await stored(page, 'openid'), JSON.stringify(DEMO_OPENID));
     assert.equal(new URL(page.url()).hash, '#/web');
+
+    // that role's gating: an inbound clerk may create ASNs but not DNs
+    await page.locator('[data-test=drawer] [data-menu=outbound]').click();
+    await page.locator('tbody tr').first().waitFor();
+    assert.equal(await page.locator('[data-test=new]').isVisible(), false);
+    await page.locator('[data-test=drawer] [data-menu=inbound]').click();
+    await page.locator('text=ASN Code').first().waitFor();
+    await page.locator('[data-test=new]').waitFor({ state: 'visible' });
   } finally {
     await context.close();
   }
