@@ -316,10 +316,14 @@ describe('life-cycle actions', () => {
       write: () => ok({ detail: 'G1: goods_actual_qty must be a whole number' }),
     });
     await press(w, 3, 'sorted');
+    type(allInBody<HTMLInputElement>('input[data-test^="sorted-qty-"]')[0], '4.5');
+    await settle();
     inBody('[data-test="sorted-dialog-submit"]')!.click();
     await settle();
     expect(notices().texts()).toEqual(['G1: goods_actual_qty must be a whole number']);
     expect(inBody('[data-test="sorted-dialog"]')).not.toBeNull();
+    // what was typed stays for the correction
+    expect(allInBody<HTMLInputElement>('input[data-test^="sorted-qty-"]')[0].value).toBe('4.5');
     inBody('[data-test="sorted-dialog-cancel"]')!.click();
     await settle();
     failLines = true;
