@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { usePrintDocument } from './print-document';
+import { usePrintDocument, sheetParty } from './print-document';
 
 vi.mock('./qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
@@ -54,5 +54,15 @@ describe('printable sheet state', () => {
     const doc = usePrintDocument<string[]>({ qr: false });
     await doc.show(async () => ['line']);
     expect(doc.ready.value).toBe(true);
+  });
+});
+
+describe('sheet parties', () => {
+  it.each([
+    [{ supplier_name: 'Acme', supplier_city: 'Graz', supplier_address: ' Hauptplatz 1', supplier_contact: 123 }, 'supplier', { name: 'Acme', address: 'Graz Hauptplatz 1', tel: '123' }],
+    [{ customer_name: 'Bright', customer_city: null }, 'customer', { name: 'Bright', address: '', tel: '' }],
+    [undefined, 'warehouse', { name: '', address: '', tel: '' }],
+  ] as const)('%j as %s', (detail, prefix, expected) => {
+    expect(sheetParty(detail, prefix)).toEqual(expected);
   });
 });

@@ -62,3 +62,23 @@ export function usePrintDocument<T>(opts: { qr?: boolean } = {}) {
 }
 
 export type PrintDocument<T> = ReturnType<typeof usePrintDocument<T>>;
+
+export interface SheetParty {
+  name: string;
+  address: string;
+  tel: string;
+}
+
+/**
+ * A sender or receiver block of a sheet from a print reply's detail record,
+ * whose fields carry the party's prefix (`supplier_name`, `warehouse_city`...).
+ * City and address stand back to back, as the sheet prints them.
+ */
+export function sheetParty(detail: object | null | undefined, prefix: 'supplier' | 'warehouse' | 'customer'): SheetParty {
+  const d = (detail ?? {}) as Record<string, unknown>;
+  const text = (field: string): string => {
+    const v = d[`${prefix}_${field}`];
+    return v === undefined || v === null ? '' : String(v);
+  };
+  return { name: text('name'), address: `${text('city')}${text('address')}`, tel: text('contact') };
+}

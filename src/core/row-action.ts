@@ -102,3 +102,11 @@ export function useRowAction<Row extends { id: number }, P = null>(config: RowAc
 
   return { form, id, payload, busy, open, submit, cancel };
 }
+
+/** A row's action button: its name, icon, colour and tooltip key. */
+export interface RowButton<Name extends string = string> {
+  name: Name;
+  icon: string;
+  color: string;
+  tip: string;
+}

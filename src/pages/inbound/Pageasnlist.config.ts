@@ -1,3 +1,4 @@
+import type { RowButton } from 'src/core/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import { ASN_LIST_PATH, ASN_STATUS_KEYS, asnStatusText, parseAsnHeader, type AsnHeader, type AsnStatus } from 'src/core/api/asn';
@@ -42,7 +43,7 @@ export const ROW_ACTION_ROLES = HIDE_INBOUND_ACTIONS;
 export type AsnRowButton = 'view' | 'preload' | 'presort' | 'sorted' | 'edit' | 'delete';
 
 /** The row buttons in their order; `tip` is a catalogue key. */
-export const ROW_BUTTONS: readonly { name: AsnRowButton; icon: string; color: string; tip: string }[] = [
+export const ROW_BUTTONS: readonly RowButton<AsnRowButton>[] = [
   { name: 'view', icon: 'visibility', color: 'info', tip: 'printthisasn' },
   { name: 'preload', icon: 'img:statics/inbound/preloadstock.png', color: 'positive', tip: 'confirmdelivery' },
   { name: 'presort', icon: 'img:statics/inbound/presortstock.png', color: 'positive', tip: 'finishloading' },

@@ -1,3 +1,4 @@
+import type { RowButton } from 'src/core/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import type { Measure } from 'src/core/api/fields';
@@ -53,7 +54,7 @@ export type DnRowButton = 'view' | 'neworder' | 'orderrelease' | 'printpl' | 'pi
 export type DnStatusAction = Exclude<DnRowButton, 'view' | 'printpl'>;
 
 /** The row buttons in their order; `tip` is a catalogue key. */
-export const ROW_BUTTONS: readonly { name: DnRowButton; icon: string; color: string; tip: string }[] = [
+export const ROW_BUTTONS: readonly RowButton<DnRowButton>[] = [
   { name: 'view', icon: 'visibility', color: 'info', tip: 'printthisdn' },
   { name: 'neworder', icon: 'img:statics/outbound/order.png', color: 'positive', tip: 'confirmorder' },
   { name: 'orderrelease', icon: 'img:statics/outbound/orderrelease.png', color: 'positive', tip: 'releaseorder' },
