@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectNotice } from './harness';
-import { api, stackPerFile } from './helpers';
+import { api, closeSheet, stackPerFile } from './helpers';
 import { expectStatus, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
 import { delay, detail, requests } from '../standin/control';
 
@@ -172,8 +172,7 @@ test('the print sheet shows the ASN asked for, also after printing another one f
     const firstQr = await page.locator('[data-test=asn-sheet-qr]').getAttribute('src');
     await page.locator('[data-test=print-sheet]').click();
     // a click outside closes the sheet
-    await page.mouse.click(5, 5);
-    await page.locator('[data-test=asn-sheet-code]').waitFor({ state: 'detached' });
+    await closeSheet(page, page.locator('[data-test=asn-sheet-code]'), { x: 5, y: 5 });
 
     // the second sheet's data comes late: nothing of the first shows meanwhile
     await delay(stack.api, { method: 'GET', path: `asn/viewprint/${second.id}/`, ms: 700 });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectNotice } from './harness';
-import { openMenuScreen, stackPerFile, writes } from './helpers';
+import { closeSheet, openMenuScreen, stackPerFile, writes } from './helpers';
 import { clearRequests, requests } from '../standin/control';
 
 const stack = stackPerFile();
@@ -68,9 +68,7 @@ test('a new size and a bin of that size: label printed, size edited, bin deleted
     assert.deepEqual(await card.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]), [400, 280]);
     const print = page.locator('[data-test=print-sheet]');
     await print.click();
-    // printing moves the focus into its frame: close by a click beside the card
-    await page.mouse.click(300, 850);
-    await card.waitFor({ state: 'detached' });
+    await closeSheet(page, card, { x: 300, y: 850 });
 
     // its size changes; name and property go along unchanged
     await bin.locator('[data-test=edit]').click();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, expectNotice, type Stack } from './harness';
 import { expectStatus, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
 import { reset } from '../standin/control';
+import { closeSheet } from './helpers';
 
 let stack: Stack;
 before(async () => {
@@ -75,11 +76,6 @@ const pickingRows = async (page: Page): Promise<string[][]> =>
     trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
   );
 
-async function closeSheet(page: Page, card: Locator): Promise<void> {
-  // printing moves the focus into its frame: close by a click beside the card
-  await page.mouse.click(5, 880);
-  await card.waitFor({ state: 'detached' });
-}
 
 test('a DN from entry to proof of delivery: the status text follows every step', async () => {
   const { context, page } = await openListScreen(stack, '#/web/outbound/dn');

@@ -132,3 +132,21 @@ export async function openTab(page: Page, label: string, replyFrom?: string): Pr
   await page.locator('.q-tab--active', { hasText: label }).waitFor();
   await loaded;
 }
+
+/**
+ * Closes a printed sheet by a click beside it. Printing moves the focus into
+ * its frame for a moment, so a click can land before the page listens again:
+ * try again (and Escape) until the sheet is gone.
+ */
+export async function closeSheet(page: Page, card: Locator, at: { x: number; y: number } = { x: 5, y: 880 }): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.mouse.click(at.x, at.y);
+    try {
+      await card.waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch {
+      await page.keyboard.press('Escape');
+    }
+  }
+  await card.waitFor({ state: 'detached' });
+}
