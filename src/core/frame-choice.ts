@@ -23,9 +23,9 @@ export interface FrameChoice {
 
 export function chooseFrame(f: FrameFacts): FrameChoice {
   if (f.inShell) {
-    // Without its device facility the shell cannot tell a terminal from a phone.
-    if (!f.device) return {};
-    return TERMINAL_MANUFACTURERS.includes(f.device.manufacturer)
+    // Without its device facility the shell cannot be a known terminal; the
+    // phone layout works on any device, where an empty root would leave it blank.
+    return f.device && TERMINAL_MANUFACTURERS.includes(f.device.manufacturer)
       ? { device: 2, route: 'urovoscan' }
       : { device: 1, route: 'mobile_index' };
   }

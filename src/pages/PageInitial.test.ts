@@ -51,7 +51,7 @@ describe('frame choice', () => {
     ['phone shell on a ubx', { inShell: true, manufacturer: 'ubx' }, false, undefined, 2, '/scannerurovo/urovo'],
     ['phone shell on a "UROVO"', { inShell: true, manufacturer: 'UROVO' }, false, undefined, 1, '/mobile'],
     ['phone shell on another make', { inShell: true, manufacturer: 'Pixelphone' }, true, undefined, 1, '/mobile'],
-    ['phone shell without its device facility', { inShell: true }, true, 'inbound', undefined, '/'],
+    ['phone shell without its device facility', { inShell: true }, false, 'inbound', 1, '/mobile'],
     ['mobile browser', { inShell: false }, true, 'inbound', 1, '/mobile'],
     ['desktop with menulink "inbound"', { inShell: false }, false, 'inbound', 0, '/web/inbound'],
     ['desktop with menulink ""', { inShell: false }, false, '', 0, '/web'],
