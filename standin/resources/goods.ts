@@ -3,10 +3,10 @@ import { crudResource } from '../core/crud';
 import { badRequest } from '../core/http';
 import type { JsonObject, Req } from '../core/types';
 import { ctxOf, num } from './common';
+import { GOODS_ATTRIBUTES as ATTRIBUTES } from './goods-attributes';
 import { goodsInUse, TABLES } from './stock-model';
 
 const NUMBERS = ['goods_weight', 'goods_w', 'goods_d', 'goods_h', 'goods_cost', 'goods_price'] as const;
-const ATTRIBUTES = ['unit', 'class', 'brand', 'color', 'shape', 'specs', 'origin'] as const;
 
 /** the names in one column of a table of the caller's scope, in their order, once each */
 export function namesOf(req: Req, table: string, field: string): string[] {

@@ -8,7 +8,8 @@ import { demoDocuments } from './demo-documents';
 import { dn } from './dn';
 import { driver } from './driver';
 import { goods } from './goods';
-import { customer, supplier } from './partners';
+import { goodsAttributes } from './goods-attributes';
+import { company, customer, supplier } from './partners';
 import { staff } from './staff';
 import { stock } from './stock';
 import { vcheck } from './vcheck';
@@ -22,6 +23,8 @@ export const resources: Resource[] = [
   warehouse,
   chat,
   goods,
+  ...goodsAttributes,
+  company,
   supplier,
   customer,
   driver,

@@ -39,4 +39,16 @@ function partner(kind: 'supplier' | 'customer'): Resource {
 }
 
 export const supplier = partner('supplier');
+// the company records have the partners' shape without a level
+export const company = crudResource({
+  path: 'company/',
+  table: TABLES.company,
+  unique: 'company_name',
+  required: ['company_name'],
+  fields: ['company_name', 'company_city', 'company_address', 'company_contact', 'company_manager'],
+  defaults: { company_name: '', company_city: '', company_address: '', company_contact: '', company_manager: '', creater: '' },
+  validate(data, req, existing) {
+    if (existing) data.creater = callerName(caller(req));
+  },
+});
 export const customer = partner('customer');

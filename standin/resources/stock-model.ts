@@ -18,6 +18,7 @@ export const TABLES = {
   goods: 'goods',
   supplier: 'supplier',
   customer: 'customer',
+  company: 'company',
   driver: 'driver',
   dispatch: 'dispatchlist',
   warehouse: 'warehouse',

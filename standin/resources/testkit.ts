@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { Json } from '../core/types';
 import { DEMO_OPENID } from '../fixture/demo';
-import type { Standin } from '../server';
+import type { Standin, StandinOptions } from '../server';
 import { client, page, start, type Got } from '../testing';
 
 export type Call = ReturnType<typeof client>;
@@ -14,11 +14,11 @@ export const rec = (g: Got): Rec => g.body as Rec;
  * A stand-in of the demo data for the test file that calls this at its top: started before the
  * file's tests, closed after them. `call` asks as the administrator; `server()` is the stand-in itself.
  */
-export function useStandin(): { call: Call; server: () => Standin; asStaff: (name: string) => Promise<Call> } {
+export function useStandin(opts: StandinOptions = {}): { call: Call; server: () => Standin; asStaff: (name: string) => Promise<Call> } {
   let s: Standin | undefined;
   let admin: Call | undefined;
   beforeAll(async () => {
-    s = await start();
+    s = await start(opts);
     admin = client(s);
   });
   afterAll(() => s?.close());
