@@ -27,6 +27,16 @@ export interface CrudOptions {
   visible?(row: StoredRow, req: Req): boolean;
   /** picker lists sent beside a list page */
   extras?(req: Req): JsonObject;
+  /** the refusal text of a clash on `unique` */
+  uniqueText?: string;
+  /** PUT merges a partial body as PATCH does */
+  partialPut?: boolean;
+  /** checks the caller before any write (create, update, delete); throw an HttpError to refuse */
+  guard?(req: Req): void;
+  /** shapes every record the resource returns (lists, the record itself, write replies) */
+  present?(row: JsonObject, req: Req): JsonObject;
+  /** the fields a caller may filter and order the list by */
+  filterable?(req: Req, fields: Set<string>): Set<string>;
 }
 
 function blank(v: Json | undefined): boolean {
@@ -68,10 +78,13 @@ export function crudResource(o: CrudOptions): Resource {
       .table(o.table)
       .scoped(caller(req).openid)
       .some((r) => r.id !== selfId && r[o.unique!] === value);
-    if (clash) throw badRequest(`${o.unique} already exists`);
+    if (clash) throw badRequest(o.uniqueText ?? `${o.unique} already exists`);
   };
 
+  const shown = (row: StoredRow, req: Req): JsonObject => (o.present ? o.present(publicRow(row), req) : publicRow(row));
+
   const update = (partial: boolean) => (req: Req) => {
+    o.guard?.(req);
     const row = find(req);
     const data = writable(req.body());
     for (const f of required) {
@@ -81,35 +94,45 @@ export function crudResource(o: CrudOptions): Resource {
     checkUnique(req, data, row.id);
     const updated = req.db.table(o.table).update(row.openid, row.id, data);
     if (!updated) throw notFound();
-    return ok(publicRow(updated));
+    return ok(shown(updated, req));
   };
 
   const routes: Route[] = [
     {
       method: 'GET',
       path: o.path,
-      handler: (req) => listRows(req, rowsFor(req), fieldsOf(req), o.extras?.(req)),
+      handler: (req) => {
+        const fields = o.filterable ? o.filterable(req, fieldsOf(req)) : fieldsOf(req);
+        const reply = listRows(req, rowsFor(req), fields, o.extras?.(req));
+        if (o.present && 'json' in reply) {
+          const body = reply.json as JsonObject;
+          body.results = (body.results as JsonObject[]).map((r) => o.present!(r, req));
+        }
+        return reply;
+      },
     },
     {
       method: 'POST',
       path: o.path,
       handler: (req) => {
+        o.guard?.(req);
         const who = caller(req);
         const data = writable(req.body());
         for (const f of required) if (blank(data[f])) throw badRequest(`${f} is required`);
         if (o.defaults && 'creater' in o.defaults && blank(data.creater)) data.creater = callerName(who);
         o.validate?.(data, req);
         checkUnique(req, data);
-        return ok(publicRow(req.db.table(o.table).insert(who.openid, data)), 201);
+        return ok(shown(req.db.table(o.table).insert(who.openid, data), req), 201);
       },
     },
-    { method: 'GET', path: `${o.path}<int:id>/`, handler: (req) => ok(publicRow(find(req))) },
-    { method: 'PUT', path: `${o.path}<int:id>/`, handler: update(false) },
+    { method: 'GET', path: `${o.path}<int:id>/`, handler: (req) => ok(shown(find(req), req)) },
+    { method: 'PUT', path: `${o.path}<int:id>/`, handler: update(o.partialPut === true) },
     { method: 'PATCH', path: `${o.path}<int:id>/`, handler: update(true) },
     {
       method: 'DELETE',
       path: `${o.path}<int:id>/`,
       handler: (req) => {
+        o.guard?.(req);
         const row = find(req);
         o.beforeDelete?.(row, req);
         req.db.table(o.table).remove(row.openid, row.id);
@@ -123,7 +146,7 @@ export function crudResource(o: CrudOptions): Resource {
       method: 'GET',
       path: `${o.path}file/`,
       handler: (req) => {
-        const fields = fieldsOf(req);
+        const fields = o.filterable ? o.filterable(req, fieldsOf(req)) : fieldsOf(req);
         const rows = orderRows(filterRows(rowsFor(req), req.query, fields), req.query.get('ordering'), fields);
         return csvReply(o.table, columns, rows);
       },

@@ -7,6 +7,7 @@ import { cyclecount } from './cyclecount';
 import { demoDocuments } from './demo-documents';
 import { dn } from './dn';
 import { driver } from './driver';
+import { capital, freight } from './finance';
 import { goods } from './goods';
 import { goodsAttributes } from './goods-attributes';
 import { company, customer, supplier } from './partners';
@@ -28,6 +29,8 @@ export const resources: Resource[] = [
   supplier,
   customer,
   driver,
+  capital,
+  freight,
   binsize,
   binproperty,
   binset,
