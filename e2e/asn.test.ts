@@ -116,6 +116,41 @@ test('an ASN from entry to sorted: the status text follows every step', async ()
   }
 });
 
+test('two lines typed quickly, the first lookup slow: both go out; the Enter that picks an option sends nothing', async () => {
+  const { context, page } = await openAsnList();
+  try {
+    await page.locator('[data-test=new]').click();
+    await page.waitForFunction(() => (document.querySelector('[data-test=asn-entry-title]')?.textContent ?? '').startsWith('ASN'));
+    const code = (await page.locator('[data-test=asn-entry-title]').textContent())!.trim();
+    await page.locator('[data-test=asn-entry-partner]').click();
+    await pickOption(page, 'Orbit Components');
+
+    // line 1's lookup is still on its way while line 2 is typed
+    await delay(stack.api, { method: 'GET', path: 'goods/', ms: 1500, times: 1 });
+    const first = page.locator('input[data-test="line-1-code"]');
+    await first.click();
+    await first.fill('cable-25');
+    await page.locator('input[data-test="line-1-qty"]').fill('8');
+    await typeGoods(page, 2, 'paint');
+    await page.locator('.q-menu .q-item').first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    const picked = await page.locator('input[data-test="line-2-code"]').inputValue();
+    assert.match(picked, /^PAINT/);
+    await page.locator('input[data-test="line-2-qty"]').fill('6');
+    await page.locator('[data-test=asn-entry-submit]').click();
+    await expectNotice(page, 'Success Create');
+    assert.deepEqual(
+      (await linesOf(code)).map((l) => [l.goods_code, l.goods_qty]),
+      [['CABLE-25', 8], [picked, 6]],
+    );
+    const sent = (await requests(stack.api)).filter((r) => r.method === 'POST' && r.path === 'asn/detail/');
+    assert.equal(sent.length, 1);
+  } finally {
+    await context.close();
+  }
+});
+
 test('an action the stand-in refuses shows its detail, no success notice, and keeps the dialog', async () => {
   const { context, page } = await openAsnList();
   try {

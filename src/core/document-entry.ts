@@ -139,9 +139,23 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     return { ...form };
   }
 
-  async function write(send: (b: Body) => Promise<unknown>, b: Body, done: () => void, text: string): Promise<void> {
+  /**
+   * Busy from the click on: the goods lookups still on their way are waited
+   * for, so a line typed just before Submit goes out with its code.
+   */
+  async function submitWith(
+    rule: QtyRule,
+    needPartner: boolean,
+    send: (b: Body) => Promise<unknown>,
+    done: () => void,
+    text: string,
+  ): Promise<void> {
+    if (busy.value || !newForm.value) return;
     busy.value = true;
     try {
+      await lines.settled();
+      const b = body(rule, needPartner);
+      if (!b) return;
       const reply = await send(b);
       if (!isSuccess(reply)) return;
       done();
@@ -154,17 +168,11 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     }
   }
 
-  async function newDataSubmit(): Promise<void> {
-    if (busy.value || !newForm.value) return;
-    const b = body(NEW_QTY_RULE, true);
-    if (b) await write(config.post, b, newDataCancel, config.texts.create);
-  }
+  const newDataSubmit = (): Promise<void> =>
+    submitWith(NEW_QTY_RULE, true, config.post, newDataCancel, config.texts.create);
 
-  async function editDataSubmit(): Promise<void> {
-    if (busy.value || !newForm.value) return;
-    const b = body(EDIT_QTY_RULE, false);
-    if (b) await write(config.put, b, editDataCancel, config.texts.edit);
-  }
+  const editDataSubmit = (): Promise<void> =>
+    submitWith(EDIT_QTY_RULE, false, config.put, editDataCancel, config.texts.edit);
 
   const submit = (): Promise<void> => (isEdit.value ? editDataSubmit() : newDataSubmit());
   const cancel = (): void => (isEdit.value ? editDataCancel() : newDataCancel());

@@ -58,13 +58,30 @@ describe('lines', () => {
 describe('collecting lines for a submit', () => {
   it.each([
     ['lines 1 and 3: a null in the gap', { 1: ['A', 2], 3: ['C', 5] }, ['A', null, 'C'], [2, null, 5]],
-    ['a code without a quantity and a quantity without a code are left out', { 1: ['A', ''], 2: ['', 4], 3: ['C', 1] }, [null, null, 'C'], [null, null, 1]],
     ['trailing empty lines add nothing', { 2: ['B', 3] }, [null, 'B'], [null, 3]],
     ['no line at all: empty lists', {}, [], []],
   ] as const)('%s', (_n, entries, codes, qtys) => {
     const model = filled(entries as Record<number, [string, string | number]>);
     expect(model.collect(NEW_QTY_RULE)).toEqual({ refused: false, goods_code: codes, goods_qty: qtys });
     expect(notices.shown).toEqual([]);
+  });
+
+  it.each<[string, Record<number, [string, string | number]>, string]>([
+    ['goods without a quantity', { 1: ['A', 1], 2: ['B', ''], 3: ['C', 0] }, 'Line 2: Please Enter The Quantity'],
+    ['a quantity without goods', { 1: ['A', 1], 3: ['', 4] }, 'Line 3: Please Choose A Goods Code'],
+  ])('%s is refused with a notice naming the line, and ends the look', (_n, entries, text) => {
+    const model = filled(entries);
+    expect(model.collect(NEW_QTY_RULE).refused).toBe(true);
+    expect(notices.texts()).toEqual([text]);
+  });
+
+  it('goods text that names no found code is no code: the line is refused, not sent without it', async () => {
+    serve(byText);
+    const model = useEntryLines();
+    await model.typed(1, 'BOLT-M');
+    model.typeQty(1, 3);
+    expect(model.collect(NEW_QTY_RULE).refused).toBe(true);
+    expect(notices.texts()).toEqual(['Line 1: Please Choose A Goods Code']);
   });
 
   it('the eleventh and twelfth lines of an edit go out at positions 10 and 11', () => {
@@ -104,6 +121,7 @@ describe('collecting lines for a submit', () => {
     const model = filled({ 2: ['B', 2], 4: ['D', 0] });
     expect(model.collect(NEW_QTY_RULE).refused).toBe(true);
     model.setCode(2, '');
+    model.typeQty(2, '');
     model.typeQty(4, 6);
     expect(model.collect(NEW_QTY_RULE)).toEqual({ refused: false, goods_code: [null, null, null, 'D'], goods_qty: [null, null, null, 6] });
   });
@@ -158,7 +176,7 @@ describe('goods type-ahead', () => {
 
   it.each([
     ['the exact code, same case, counts as chosen', 'BOLT-M8', 'BOLT-M8'],
-    ['another case sets nothing until an option is picked', 'bolt-M8', ''],
+    ['the code in another case counts too, as the found code', 'bolt-M8', 'BOLT-M8'],
     ['a part of a code sets nothing', 'BOLT', ''],
   ])('%s', async (_n, typed, code) => {
     serve(byText);
@@ -198,6 +216,34 @@ describe('goods type-ahead', () => {
     await model.typed(4, 'BOLT-M8');
     expect(model.listNumber.value).toBe(4);
     expect(model.lines.value.map((l) => l.code).indexOf('BOLT-M8')).toBe(3);
+  });
+
+  it('lines look up on their own: typing in line 2 keeps line 1\'s lookup, and a submit waits for both', async () => {
+    const first = held(goodsReply(['BOLT-M8']));
+    serve((req) => (queryValue(req.url, 'goods_code__icontains') === 'bolt-m8' ? first.reply : goodsReply(['NUT-M8'])));
+    const model = useEntryLines();
+    void model.typed(1, 'BOLT-M8');
+    model.typeQty(1, 2);
+    void model.typed(2, 'NUT-M8');
+    model.typeQty(2, 5);
+    let settled = false;
+    const waiting = model.settled().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    first.release();
+    await waiting;
+    expect(model.collect(NEW_QTY_RULE)).toEqual({ refused: false, goods_code: ['BOLT-M8', 'NUT-M8'], goods_qty: [2, 5] });
+  });
+
+  it('a field left before its lookup answers (the kit empties its text) still gets the code', async () => {
+    const slow = held(goodsReply(['BOLT-M8']));
+    serve(() => slow.reply);
+    const model = useEntryLines();
+    const late = model.typed(1, 'bolt-m8');
+    void model.typed(1, '');
+    slow.release();
+    await late;
+    expect(model.lines.value[0].code).toBe('BOLT-M8');
   });
 
   it('only the newest reply is applied, even when an older one lands later', async () => {

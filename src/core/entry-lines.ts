@@ -15,6 +15,10 @@ export interface EntryLine {
   qty: Qty;
 }
 
+/** Half a line is refused, never dropped: the notice names the line. */
+export const lineWithoutGoods = (n: number): string => `Line ${n}: Please Choose A Goods Code`;
+export const lineWithoutQty = (n: number): string => `Line ${n}: Please Enter The Quantity`;
+
 /** A line as the server lists it, for filling the dialog of an edit. */
 export interface LineSource {
   goods_code: string;
@@ -38,7 +42,7 @@ export const LINE_COUNT = 10;
 export const QTY_PAUSE_MS = 500;
 
 export interface CollectedLines {
-  /** a counted line failed the rule; its notice has been shown */
+  /** a line was half filled or failed the rule; its notice has been shown */
   refused: boolean;
   /** line n at position n - 1; a left-out line before a later counted one is null */
   goods_code: (string | null)[];
@@ -84,13 +88,15 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
   const listNumber = ref<number | ''>('');
   /** the choices the goods fields offer */
   const options = ref<string[]>([...(opts.options ?? [])]);
-  /** the codes of the newest lookup reply */
+  /** the codes of the newest lookup reply of the focused line */
   const options1 = ref<string[]>([]);
 
   const timers = new Map<number, { timer: ReturnType<typeof setTimeout>; value: unknown }>();
-  let lookupController: AbortController | undefined;
-  let lookupSeq = 0;
-  let pending: Promise<void> = Promise.resolve();
+  /** the text each goods field holds, as typed */
+  let goodsText: string[] = Array.from({ length: count }, () => '');
+  // Each line looks up on its own: a keystroke in one line never cancels
+  // another line's lookup. Key 0 is a lookup typed before any line had focus.
+  const lookups = new Map<number, { controller: AbortController; pending: Promise<void> }>();
 
   function applyQty(index: number, value: unknown): void {
     timers.delete(index);
@@ -103,13 +109,18 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
     timers.clear();
   }
 
+  function dropLookups(): void {
+    for (const { controller } of lookups.values()) controller.abort();
+    lookups.clear();
+  }
+
   function set(next: EntryLine[]): void {
     dropTimers();
     // a lookup still on its way belongs to the lines being replaced
-    lookupController?.abort();
-    lookupSeq++;
+    dropLookups();
     lines.value = next;
     qtyText.value = next.map((l) => shown(l.qty));
+    goodsText = next.map((l) => l.code);
   }
 
   /** Every line back to empty, `count` of them. */
@@ -132,28 +143,45 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
 
   function setCode(n: number, code: string | null | undefined): void {
     const line = lines.value[n - 1];
-    if (line) line.code = code ?? '';
+    if (!line) return;
+    line.code = code ?? '';
+    goodsText[n - 1] = line.code;
   }
 
-  /** The typed text of a goods field changed: look it up; a code typed exactly (same case) counts as chosen. */
+  const pendingOf = (n: number | ''): Promise<void> => lookups.get(n === '' ? 0 : n)?.pending ?? Promise.resolve();
+
+  /** The code among the found ones that the typed text names, ignoring case as the lookup does. */
+  function exactMatch(typed: string, codes: readonly string[]): string | undefined {
+    const lower = typed.toLowerCase();
+    return codes.includes(typed) ? typed : codes.find((c) => c.toLowerCase() === lower);
+  }
+
+  /** The typed text of a goods field changed: look it up; a code typed exactly (any case) counts as chosen. */
   function setOptions(text: string | number | null | undefined): Promise<void> {
     const typed = text === null || text === undefined ? '' : String(text);
     const n = listNumber.value;
+    if (n !== '' && goodsText[n - 1] !== undefined) goodsText[n - 1] = typed;
     if (typed === '' && n !== '') setCode(n, '');
-    lookupController?.abort();
+    const key = n === '' ? 0 : n;
+    lookups.get(key)?.controller.abort();
     const controller = new AbortController();
-    lookupController = controller;
-    const seq = ++lookupSeq;
-    pending = lookup(typed, { signal: controller.signal }).then(
+    const pending = lookup(typed, { signal: controller.signal }).then(
       (codes) => {
-        if (seq !== lookupSeq) return;
-        options1.value = codes;
-        if (n !== '' && typed !== '' && codes.includes(typed)) setCode(n, typed);
+        if (lookups.get(key)?.controller !== controller) return;
+        if (listNumber.value === n) options1.value = codes;
+        const found = n !== '' && typed !== '' ? exactMatch(typed, codes) : undefined;
+        if (n !== '' && found !== undefined && goodsText[n - 1] === typed) {
+          const line = lines.value[n - 1];
+          if (line) line.code = found;
+        }
       },
       () => {
         // the REST client has shown why; the choices stay as they were
       },
-    );
+    ).finally(() => {
+      if (lookups.get(key)?.controller === controller) lookups.delete(key);
+    });
+    lookups.set(key, { controller, pending });
     return pending;
   }
 
@@ -165,7 +193,13 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
   function typed(n: number, text: string | number | null | undefined): Promise<void> {
     const value = text === null || text === undefined ? '' : String(text);
     const line = lines.value[n - 1];
-    if (!line || value === line.code) return pending;
+    if (!line) return Promise.resolve();
+    if (value === line.code) {
+      // Leaving a field whose text is no chosen code empties it; while its
+      // lookup is on its way the typed text stays, so the reply can still set it.
+      if (value !== '' || !lookups.has(n)) goodsText[n - 1] = value;
+      return pendingOf(n);
+    }
     listNumber.value = n;
     return setOptions(value);
   }
@@ -177,7 +211,7 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
       return;
     }
     // waits for the lookup of this text, so the list is never one keystroke behind
-    void pending.then(() => update(() => (options.value = options1.value)));
+    void pendingOf(listNumber.value).then(() => update(() => (options.value = options1.value)));
   }
 
   /** A keystroke in line n's quantity field; the value reaches the line after the pause. */
@@ -198,24 +232,49 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
     }
   }
 
+  /** Resolves once every goods lookup on its way has answered, so a submit sees what was typed. */
+  async function settled(): Promise<void> {
+    let waiting = [...lookups.values()].map((l) => l.pending);
+    while (waiting.length > 0) {
+      await Promise.all(waiting);
+      const now = [...lookups.values()].map((l) => l.pending);
+      waiting = now.filter((p) => !waiting.includes(p));
+    }
+  }
+
+  /** The goods of line i as typed: none, a code the lookup confirmed, or text that names no code. */
+  function goodsOf(i: number): 'none' | 'code' | 'unknown' {
+    const code = lines.value[i]?.code ?? '';
+    const text = goodsText[i] ?? '';
+    if (code === '' && text === '') return 'none';
+    if (code !== '' && (text === '' || text.toLowerCase() === code.toLowerCase())) return 'code';
+    return 'unknown';
+  }
+
   /**
-   * The lines for a submit. A line counts when it has both a code and a
-   * quantity; the first counted line whose quantity the rule refuses (or that
-   * is not a finite number) shows the rule's notice and ends the look.
+   * The lines for a submit. An empty line is left out; a half-filled one (goods
+   * without a quantity, a quantity without goods, text that names no code) is
+   * refused with a notice naming it; the first line the rule refuses (or
+   * whose quantity is not a finite number) shows the rule's notice. The first
+   * refusal ends the look.
    */
   function collect(rule: QtyRule): CollectedLines {
     flush();
     const goods_code: (string | null)[] = [];
     const goods_qty: (number | null)[] = [];
     let refused = false;
+    const refuse = (text: string): void => {
+      notifyFailure(text);
+      refused = true;
+    };
     lines.value.forEach((line, i) => {
-      if (refused || line.code === '' || line.qty === '') return;
+      if (refused) return;
+      const goods = goodsOf(i);
+      if (goods === 'none' && line.qty === '') return;
+      if (goods !== 'code') return refuse(lineWithoutGoods(i + 1));
+      if (line.qty === '') return refuse(lineWithoutQty(i + 1));
       const qty = typeof line.qty === 'number' ? line.qty : Number.NaN;
-      if (!Number.isFinite(qty) || !rule.accepts(qty)) {
-        notifyFailure(rule.text);
-        refused = true;
-        return;
-      }
+      if (!Number.isFinite(qty) || !rule.accepts(qty)) return refuse(rule.text);
       while (goods_code.length < i) {
         goods_code.push(null);
         goods_qty.push(null);
@@ -229,7 +288,7 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       dropTimers();
-      lookupController?.abort();
+      dropLookups();
     });
   }
 
@@ -248,6 +307,7 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
     filterFn,
     typeQty,
     flush,
+    settled,
     collect,
   };
 }

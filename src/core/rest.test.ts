@@ -315,7 +315,8 @@ describe('isSuccess', () => {
     [{ detail: 'success' }, true],
     [{ detail: null }, true],
     [{ detail: 'Bin is full' }, false],
-    [{ detail: '' }, false],
+    [{ detail: '' }, true],
+    [{ detail: 'Bin is full', id: 3 }, false],
     [[1, 2], true],
     [null, true],
   ])('%j -> %s', (reply, expected) => {

@@ -63,11 +63,11 @@ const NOTICE_MS = 1500;
 
 const STATUS_KEYS = new Set([400, 401, 403, 404, 405, 408, 409, 410, 500, 501, 502, 503, 504, 505]);
 
-/** A reply counts as done when it carries no `detail`, or `detail` is "success". */
+/** A reply counts as done when it carries no `detail`, or `detail` is "" or "success". */
 export function isSuccess(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return true;
   const detail = (reply as DetailReply).detail;
-  return detail === undefined || detail === null || detail === 'success';
+  return detail === undefined || detail === null || detail === '' || detail === 'success';
 }
 
 function detailOf(body: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, withQuery, type RequestOptions } from '../rest';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
 import { readAllPages } from './pages';
 
@@ -312,7 +312,7 @@ export function parsePrintReply(raw: unknown): PrintReply {
  */
 export async function createAsnHeader(creater: string, ro?: RequestOptions): Promise<string> {
   const reply = fieldsOf(await authPost<unknown>(ASN_LIST_PATH, { creater }, ro));
-  return reply.detail === undefined ? text(reply.asn_code) : '';
+  return isSuccess(reply) ? text(reply.asn_code) : '';
 }
 
 export const deleteAsn = (headerId: number): Promise<unknown> => authDelete<unknown>(asnPaths.header(headerId));

@@ -1,4 +1,4 @@
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, withQuery, type RequestOptions } from '../rest';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
 import { readAllPages } from './pages';
 import {
@@ -327,7 +327,7 @@ const firstPage = <T>(reply: unknown, parse: (raw: unknown) => T): T[] => {
  */
 export async function createDnHeader(creater: string, ro?: RequestOptions): Promise<string> {
   const reply = fieldsOf(await authPost<unknown>(DN_LIST_PATH, { creater }, ro));
-  return reply.detail === undefined ? text(reply.dn_code) : '';
+  return isSuccess(reply) ? text(reply.dn_code) : '';
 }
 
 /** The terminal's look-up of a scanned code: the DN, or null when there is none. */

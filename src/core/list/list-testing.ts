@@ -123,7 +123,10 @@ export function type(el: HTMLInputElement, text: string): void {
   el.dispatchEvent(new Event('input'));
 }
 
-export const enter = (el: HTMLInputElement): boolean => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+/** Enter pressed and released in the field. */
+export const enter = (el: HTMLInputElement): boolean =>
+  el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) &&
+  el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
 
 export const click = (test: string): void => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
 

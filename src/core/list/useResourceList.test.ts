@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { useResourceList, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
+import { useResourceList, UNREADABLE_REPLY, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
 import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from './list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
@@ -148,15 +148,25 @@ describe('paging', () => {
     expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?page=2', 'binset/']);
   });
 
-  it('a reply without results empties the table and the links', async () => {
+  it.each<[string, Reply, string[]]>([
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Gateway</body></html>' }, [UNREADABLE_REPLY]],
+    ['cut-off JSON', { status: 200, body: '{"count": 3, "results": [{"id": 1' }, [UNREADABLE_REPLY]],
+    ['null', { status: 200, body: null }, [UNREADABLE_REPLY]],
+    ['a list in place of a page', { status: 200, body: [{ id: 1 }] }, [UNREADABLE_REPLY]],
+    ['results missing', { status: 200, body: { count: 0, next: null } }, [UNREADABLE_REPLY]],
+    ['results not a list', { status: 200, body: { count: 1, results: { id: 1 } } }, [UNREADABLE_REPLY]],
+    ['a detail in place of a page', { status: 200, body: { detail: 'No such page' } }, ['No such page']],
+  ])('%s is a failure: a notice, and the rows and links already shown stay', async (_n, reply, texts) => {
     logIn();
-    serve(() => ok({ detail: 'No such page' }));
+    let bad = false;
+    serve(() => (bad ? reply : ok(listReply(bins(2), { next: 'binset/?page=2' }))));
     const { list } = open();
     await settle();
-    expect(list.table_list.value).toEqual([]);
-    expect(list.pathname_next.value).toBeNull();
-    expect(list.pathname_previous.value).toBeNull();
-    expect(notices.texts()).toEqual(['No such page']);
+    bad = true;
+    await list.reFresh();
+    expect(list.table_list.value.map((r) => r.id)).toEqual([1, 2]);
+    expect(list.pathname_next.value).toBe('binset/?page=2');
+    expect(notices.texts()).toEqual(texts);
   });
 
   it('a rejected load leaves the table as it was and shows the status and the detail', async () => {

@@ -180,8 +180,14 @@ export const SUCCESS_CREATE = 'Success Create';
 export const SUCCESS_EDIT = 'Success Edit Data';
 export const DOWNLOAD_DENIED = 'Browser denied file download...';
 export const BYTE_ORDER_MARK = '\uFEFF';
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
 /** the table's own space: screen height less the frame's bars */
 export const HEIGHT_OFFSET = 290;
+
+/** A reply that is a page of results: an object whose `results` is a list. */
+export function isPage(reply: unknown): reply is ListReplyBody & { results: unknown[] } {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && Array.isArray((reply as ListReplyBody).results);
+}
 
 function pathPart(path: string): { base: string; query: string } {
   const at = path.indexOf('?');
@@ -307,9 +313,15 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   let disposed = false;
 
   function apply(reply: unknown): void {
-    const body = (reply && typeof reply === 'object' ? reply : {}) as ListReplyBody;
-    const results = Array.isArray(body.results) ? body.results : [];
-    table_list.value = results.map((raw) => (config.mapRow ? config.mapRow(raw) : (raw as R)));
+    // anything but a page of results (an HTML page, cut-off JSON, null) is a
+    // failure: the rows already shown stay, never an empty table
+    if (!isPage(reply)) {
+      // a refusal's detail has been shown by the REST client already
+      if (isSuccess(reply)) notifyFailure(UNREADABLE_REPLY);
+      return;
+    }
+    const body = reply;
+    table_list.value = body.results.map((raw) => (config.mapRow ? config.mapRow(raw) : (raw as R)));
     pathname_previous.value = typeof body.previous === 'string' ? body.previous : null;
     pathname_next.value = typeof body.next === 'string' ? body.next : null;
     config.onReply?.(body);

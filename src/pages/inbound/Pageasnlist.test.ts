@@ -4,6 +4,7 @@ import Pageasnlist from './Pageasnlist.vue';
 import { print } from 'src/core/print-directive';
 import {
   allInBody,
+  enter,
   held,
   inBody,
   listReply,
@@ -393,11 +394,11 @@ describe('entry dialog', () => {
     expect(server.sent.filter((r) => r.url === 'asn/list/' && r.method === 'GET')).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, string, string[] | string]>([
     ['the exact code in the same case sets the line', 'BOLT-M8', ['BOLT-M8']],
-    ['the code in another case leaves it unset', 'bolt-m8', []],
-    ['part of a code leaves it unset', 'BOLT', []],
-  ])('type-ahead: %s', async (_n, typed, codes) => {
+    ['the code in another case sets the line to the found code', 'bolt-m8', ['BOLT-M8']],
+    ['part of a code is refused, naming the line', 'BOLT', 'Line 1: Please Choose A Goods Code'],
+  ])('type-ahead: %s', async (_n, typed, outcome) => {
     const { w, server } = await open({ write: (r) => (r.url === 'asn/detail/' ? ok({ detail: 'success' }) : undefined) });
     await newAsn(w);
     await chooseSupplier('Acmeparts');
@@ -406,7 +407,56 @@ describe('entry dialog', () => {
     type(qtyField(1), '3');
     submit();
     await settle();
-    expect((writes(server.sent).find((r) => r.url === 'asn/detail/')!.data as Row).goods_code).toEqual(codes);
+    const post = writes(server.sent).find((r) => r.url === 'asn/detail/');
+    if (typeof outcome === 'string') {
+      expect(post).toBeUndefined();
+      expect(notices().texts()).toEqual([outcome]);
+    } else {
+      expect((post!.data as Row).goods_code).toEqual(outcome);
+    }
+  });
+
+  it('two lines typed quickly, the first lookup still held at Submit: both lines go out', async () => {
+    const slow = held(ok(listReply([{ id: 1, goods_code: 'BOLT-M8' }])));
+    const rest = route({ write: (r) => (r.url === 'asn/detail/' ? ok({ detail: 'success' }) : undefined) });
+    logIn('Lena');
+    const server = serve((req) => (queryValue(req.url, 'goods_code__icontains') === 'bolt-m8' ? slow.reply : rest(req)));
+    const w = await screen.open();
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    codeField(1).dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    type(codeField(1), 'BOLT-M8');
+    type(qtyField(1), '2');
+    await goods(2, 'NUT-M8');
+    type(qtyField(2), '5');
+    submit();
+    await settle();
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+    slow.release();
+    await vi.waitFor(() => expect(notices().texts()).toEqual(['Success Create']));
+    const post = writes(server.sent).find((r) => r.url === 'asn/detail/')!;
+    expect(post.data).toMatchObject({ goods_code: ['BOLT-M8', 'NUT-M8'], goods_qty: [2, 5] });
+  });
+
+  it('Enter that picks an option in an open goods list does not submit; Enter in a closed field does', async () => {
+    const { w, server } = await open({ write: (r) => (r.url === 'asn/detail/' ? ok({ detail: 'success' }) : undefined) });
+    await newAsn(w);
+    await chooseSupplier('Acmeparts');
+    await goods(1, 'M8');
+    await vi.waitFor(() => expect(allInBody('.q-menu .q-item').length).toBeGreaterThan(0));
+    expect(codeField(1).getAttribute('aria-expanded')).toBe('true');
+    codeField(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', keyCode: 40, bubbles: true }));
+    await settle();
+    codeField(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
+    await settle();
+    codeField(1).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
+    await settle();
+    expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+    type(qtyField(1), '4');
+    enter(qtyField(1));
+    await settle();
+    const post = writes(server.sent).find((r) => r.url === 'asn/detail/')!;
+    expect((post.data as Row).goods_code).toEqual(['BOLT-M8']);
   });
 
   it('a bad quantity and no supplier: both notices, quantity first, nothing sent; everything typed stays', async () => {
