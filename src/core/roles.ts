@@ -19,6 +19,12 @@ export const HIDE_STOCK_ACTIONS: RoleSet = ['Inbound', 'Outbound'];
 /** Refresh on the ASN list. */
 export const HIDE_FROM_PARTNERS: RoleSet = ['Supplier', 'Customer'];
 
+/**
+ * The only roles that see check codes (login secrets): here a gate shows its
+ * control for these alone, never for a missing or unknown role.
+ */
+export const CHECK_CODE_ROLES: RoleSet = ['Manager', 'Supervisor', 'Admin'];
+
 /** Read at every call, so a redraw after a login or logout sees the new role. */
 export function hiddenFor(roles: RoleSet | undefined): boolean {
   if (!roles || roles.length === 0) return false;
@@ -28,4 +34,10 @@ export function hiddenFor(roles: RoleSet | undefined): boolean {
 
 export function shownFor(roles: RoleSet | undefined): boolean {
   return !hiddenFor(roles);
+}
+
+/** The control shows only while the stored role is one of the set. */
+export function onlyFor(roles: RoleSet): boolean {
+  const stored = local.get('staff_type');
+  return typeof stored === 'string' && (roles as readonly string[]).includes(stored);
 }

@@ -101,7 +101,42 @@ const customerdn: RouteRecordRaw = {
   ],
 };
 
-const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound, customerdn];
+const staff: RouteRecordRaw = {
+  path: 'staff',
+  name: 'staff',
+  component: () => import('src/pages/staff/Pagestaff.vue'),
+  children: [
+    { path: 'stafflist', name: 'stafflist', component: () => import('src/pages/staff/Pagestafflist.vue') },
+    {
+      path: 'stafflist_check_code',
+      name: 'stafflist_check_code',
+      component: () => import('src/pages/staff/Pagestafflistcheckcode.vue'),
+    },
+    { path: 'stafftype', name: 'stafftype', component: () => import('src/pages/staff/Pagestafftype.vue') },
+  ],
+};
+
+const finance: RouteRecordRaw = {
+  path: 'finance',
+  name: 'finance',
+  component: () => import('src/pages/finance/Pagefinance.vue'),
+  children: [
+    { path: 'capitallist', name: 'capitallist', component: () => import('src/pages/finance/Pagecapital.vue') },
+    { path: 'freight', name: 'freight', component: () => import('src/pages/finance/Pagefreight.vue') },
+  ],
+};
+
+const driver: RouteRecordRaw = {
+  path: 'driver',
+  name: 'driver',
+  component: () => import('src/pages/driver/Pagedriver.vue'),
+  children: [
+    { path: 'driverlist', name: 'driverlist', component: () => import('src/pages/driver/Pagedriverlist.vue') },
+    { path: 'dispatchlist', name: 'dispatchlist', component: () => import('src/pages/driver/Pagedispatchlist.vue') },
+  ],
+};
+
+const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound, customerdn, staff, finance, driver];
 
 const workspace: RouteRecordRaw = {
   path: 'web',

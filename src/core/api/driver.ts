@@ -1,8 +1,9 @@
 import { authGet, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, text } from './fields';
 
-// Drivers, as the dispatch of a DN looks them up: by a part of the name, or
-// by the licence plate the terminal reads.
+// Drivers, as the dispatch of a DN looks them up (by a part of the name, or
+// by the licence plate the terminal reads), and the dispatch list that the
+// server writes at each DN dispatch.
 
 export interface DriverRecord {
   id: number;
@@ -14,7 +15,26 @@ export interface DriverRecord {
   update_time: string;
 }
 
+/** What the New dialog and the edit row send; `creater` is the login name. */
+export type DriverForm = {
+  driver_name: string;
+  license_plate: string;
+  contact: string;
+  creater: string;
+};
+
+export interface DispatchRecord {
+  id: number;
+  driver_name: string;
+  dn_code: string;
+  contact: string;
+  creater: string;
+  create_time: string;
+  update_time: string;
+}
+
 export const DRIVER_PATH = 'driver/';
+export const DISPATCH_PATH = 'driver/dispatchlist/';
 
 export const driverPaths = {
   /** drivers whose name holds the text; it goes out lower-cased */
@@ -28,6 +48,19 @@ export function parseDriver(raw: unknown): DriverRecord {
     id: id(r.id),
     driver_name: text(r.driver_name),
     license_plate: text(r.license_plate),
+    contact: text(r.contact),
+    creater: text(r.creater),
+    create_time: text(r.create_time),
+    update_time: text(r.update_time),
+  };
+}
+
+export function parseDispatch(raw: unknown): DispatchRecord {
+  const r = fieldsOf(raw);
+  return {
+    id: id(r.id),
+    driver_name: text(r.driver_name),
+    dn_code: text(r.dn_code),
     contact: text(r.contact),
     creater: text(r.creater),
     create_time: text(r.create_time),

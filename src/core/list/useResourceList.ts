@@ -23,7 +23,7 @@ export interface ListRow {
 }
 
 export type ErrorName = `error${number}`;
-export type FieldRule = 'filled' | 'positive';
+export type FieldRule = 'filled' | 'positive' | 'none';
 
 export interface FieldConfig<F extends FormValues> {
   name: keyof F & string;
@@ -47,7 +47,12 @@ export interface ColumnConfig<R> {
   align?: 'left' | 'center' | 'right';
   cell?: CellKind;
   statuses?: Readonly<Record<string, string>>;
+  /** the action cell's width in px; 100 unless stated */
+  width?: number;
 }
+
+/** One test of the New form before it is sent: the catalogue key of its refusal, or undefined when it passes. */
+export type NewCheck<R, F> = (form: F, rows: readonly R[]) => string | undefined;
 
 export type LoadName = 'getList' | 'getSearchList' | 'getListPrevious' | 'getListNext';
 
@@ -88,6 +93,10 @@ export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
   errors?: Partial<Record<ErrorName, string>>;
   /** the New form's duplicate test on the loaded page; texts are catalogue keys */
   key?: { field: keyof F & string; duplicate: string; empty: string };
+  /** the New form's tests in their order, in place of the key's; the first refusal is shown */
+  newChecks?: NewCheck<R, F>[];
+  /** completes the New form once its tests have passed, just before it is sent */
+  beforeCreate?: (form: F) => void;
   newFields?: FieldConfig<F>[];
   editFields?: FieldConfig<F>[];
   /** when set, an edit whose key field is empty is refused with this text */
@@ -198,6 +207,33 @@ function blank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+const fieldOf = (form: unknown, name: string): unknown => (form as Record<string, unknown>)[name];
+
+/** The New form's tests the screens combine. */
+export const newCheck = {
+  /** the typed value equals that field of a loaded row, exactly as typed */
+  duplicate:
+    <R, F>(field: keyof F & string, text: string): NewCheck<R, F> =>
+    (form, rows) =>
+      rows.some((row) => fieldOf(row, field) === fieldOf(form, field)) ? text : undefined,
+  filled:
+    <R, F>(field: keyof F & string, text: string): NewCheck<R, F> =>
+    (form) =>
+      blank(fieldOf(form, field)) ? text : undefined,
+  /** a number above 0; empty is not */
+  positive:
+    <R, F>(field: keyof F & string, text: string): NewCheck<R, F> =>
+    (form) => {
+      const v = fieldOf(form, field);
+      return !blank(v) && Number(v) > 0 ? undefined : text;
+    },
+  /** each field holds a number other than 0 */
+  nonZero:
+    <R, F>(fields: readonly (keyof F & string)[], text: string): NewCheck<R, F> =>
+    (form) =>
+      fields.some((f) => blank(fieldOf(form, f)) || Number(fieldOf(form, f)) === 0) ? text : undefined,
+};
+
 function isCanceled(err: unknown): boolean {
   return err instanceof RestFailure && err.kind === 'canceled';
 }
@@ -268,7 +304,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       };
       if (i === 0) col.required = true;
       if (c.cell) col.format = (value: unknown) => cellText(value, c);
-      if (action) col.style = 'width: 100px';
+      if (action) col.style = `width: ${c.width ?? 100}px`;
       return col;
     }),
   ) as Ref<QTableColumn[]>;
@@ -283,6 +319,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       type: f.type ?? 'text',
       submitOnEnter: f.submitOnEnter ?? (config.key?.field === f.name),
       rule: (value) => {
+        if (rule === 'none') return true;
         const ok = rule === 'positive' ? !blank(value) && Number(value) > 0 : !blank(value);
         return ok || errorText;
       },
@@ -370,22 +407,23 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     newFormData.value = emptyForm();
   }
 
+  // a form without `creater` sends none
+  const writesCreater = 'creater' in emptyForm();
+  const key = config.key;
+  const checks: NewCheck<R, F>[] =
+    config.newChecks ?? (key ? [newCheck.duplicate(key.field, key.duplicate), newCheck.filled(key.field, key.empty)] : []);
+
   async function newDataSubmit(): Promise<void> {
     if (newBusy.value) return;
-    const key = config.key;
-    if (key) {
-      const typed = newFormData.value[key.field];
-      const taken = table_list.value.some((row) => (row as unknown as Record<string, unknown>)[key.field] === typed);
-      if (taken) {
-        notifyFailure(t(key.duplicate));
-        return;
-      }
-      if (blank(typed)) {
-        notifyFailure(t(key.empty));
+    for (const check of checks) {
+      const refusal = check(newFormData.value, table_list.value);
+      if (refusal !== undefined) {
+        notifyFailure(t(refusal));
         return;
       }
     }
-    (newFormData.value as FormValues).creater = login_name.value;
+    config.beforeCreate?.(newFormData.value);
+    if (writesCreater) (newFormData.value as FormValues).creater = login_name.value;
     newBusy.value = true;
     try {
       const reply = await authPost<unknown>(writeBase(), newFormData.value);
@@ -408,7 +446,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       const v = source[f.name];
       form[f.name] = v === undefined ? null : (v as FieldValue);
     }
-    form.creater = login_name.value;
+    if (writesCreater) form.creater = login_name.value;
     editFormData.value = form as F;
     editid.value = row.id;
     editMode.value = true;
@@ -426,7 +464,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       notifyFailure(config.editKeyEmptyText);
       return;
     }
-    (editFormData.value as FormValues).creater = login_name.value;
+    if (writesCreater) (editFormData.value as FormValues).creater = login_name.value;
     editBusy.value = true;
     try {
       const reply = await authPut<unknown>(idPath(writeBase(), editid.value), editFormData.value);

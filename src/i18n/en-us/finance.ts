@@ -1,2 +1,26 @@
 export default {
+  capital: 'Capital',
+  freight: 'Freight',
+  view_capital: {
+    capital_name: 'Cpaital Name',
+    capital_qty: 'Capital Qty',
+    capital_cost: 'Capital Cost',
+    error1: 'Please Enter the Capital Name',
+    error2: 'Capital Qty width must greater than 0',
+    error3: 'Capital Cost depth must greater than 0',
+  },
+  view_freight: {
+    transportation_supplier: 'Transportation Supplier',
+    send_city: 'Send City',
+    receiver_city: 'Receiver City',
+    weight_fee: 'Weight Fee',
+    volume_fee: 'Volume Fee',
+    min_payment: 'Min Payment',
+    error1: 'Please Enter the Transportation Supplier',
+    error2: 'Please Enter the Send City',
+    error3: 'Please Enter the Receiver City',
+    error4: 'Weight Fee must greater than 0',
+    error5: 'Volume Fee must greater than 0',
+    error6: 'Min Payment must greater than 0',
+  },
 };
