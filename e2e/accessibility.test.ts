@@ -47,6 +47,13 @@ const LIST_SCREENS = [
   'outbound/pod',
   'customerdn/customerdnlist',
   'customerdn/customerpod',
+  'staff/stafflist',
+  'staff/stafflist_check_code',
+  'staff/stafftype',
+  'finance/capitallist',
+  'finance/freight',
+  'driver/driverlist',
+  'driver/dispatchlist',
 ];
 
 test('the welcome page, the login and the registration dialogs pass the audit', async () => {

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectNotice, openPage, type StoredValue } from './harness';
+import { expectAccessible } from './axe';
 import { pickOption } from './document-screens';
 import { api, cells, eventually, results, rows, search, stackPerFile } from './helpers';
 import { DEMO_OPENID } from '../standin/fixture/demo';
@@ -38,6 +39,8 @@ test('a manager creates a staff member, sees the code in the check-code list, an
     await page.locator('[data-test=new]').click();
     await page.locator('input[data-test=field-staff_name]').fill('  Mira ');
     await page.locator('[data-test=field-staff_type]').click();
+    await page.locator('.q-menu .q-item').first().waitFor();
+    await expectAccessible(page, 'in the New staff dialog with its type list open');
     await pickOption(page, 'Outbound');
     await page.locator('[data-test=new-submit]').click();
     await expectNotice(page, 'Success Create');
@@ -89,6 +92,7 @@ test('an inbound clerk sees no check-code tab, and its address shows a refusal i
     await page.locator('[data-test=check-code-refused]', { hasText: 'Access denied (403)' }).waitFor();
     assert.equal(await page.locator('table').count(), 0);
     assert.deepEqual(staffReplies, []);
+    await expectAccessible(page, 'on the refused check-code list');
   } finally {
     await context.close();
   }
