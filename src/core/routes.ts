@@ -150,13 +150,30 @@ const phone: RouteRecordRaw = {
   children: [{ path: '', name: 'mobile_index', component: () => import('src/layouts/EmptyIndex.vue') }],
 };
 
+// The terminal's pages, all inside the scan frame; pages still to come show an empty frame.
+const scannerPages: Record<string, () => Promise<unknown>> = {
+  urovo_goodslist: () => import('src/pages/scanner/Pagezebra_goodslist.vue'),
+  urovo_stocklist: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_movetobin: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_shipping: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_picking: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_uptobin: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_sorting: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_cyclecount: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_locationquery: () => import('src/pages/scanner/Pagezebra_locationquery.vue'),
+};
+
 const terminal: RouteRecordRaw = {
   path: 'scannerurovo',
   component: () => import('src/layouts/ScannerLayout.vue'),
   children: [
     {
       path: 'urovo',
-      children: [{ path: '', name: 'urovoscan', component: () => import('src/layouts/EmptyIndex.vue') }],
+      component: () => import('src/pages/scanner/Pagezebra_scanbase.vue'),
+      children: [
+        { path: '', name: 'urovoscan', component: () => import('src/pages/scanner/PageIndexMobile.vue') },
+        ...Object.entries(scannerPages).map(([name, component]) => ({ path: name, name, component })),
+      ],
     },
   ],
 };

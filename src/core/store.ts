@@ -21,10 +21,17 @@ export const useBardata = defineStore('bardata', {
   },
 });
 
+export const SCAN_MODES = ['ASN', 'DN', 'BINSET', 'GOODS'] as const;
+export type ScanMode = (typeof SCAN_MODES)[number];
+
+/** The server's answer for a scanned code, kept whole as it arrived. */
 export interface ScanReply {
-  mode: 'ASN' | 'DN' | 'BINSET' | 'GOODS' | string;
+  mode: ScanMode;
+  /** the record's own key: `asn_code`, `dn_code`, `bin_name` or `goods_code` */
   code: string;
-  request_time: string;
+  /** the server's time of the lookup; two answers are told apart by it alone */
+  request_time: string | number;
+  [field: string]: unknown;
 }
 
 export const useScanedsolve = defineStore('scanedsolve', {

@@ -71,12 +71,14 @@ export function send(res: ServerResponse, reply: Reply, extra: Record<string, st
   if (res.writableEnded || res.destroyed) return;
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
-  let body: string | undefined;
+  let body: string | Buffer | undefined;
   if ('json' in reply) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(reply.json);
   } else if ('text' in reply) {
     body = reply.text;
+  } else if ('bytes' in reply) {
+    body = reply.bytes;
   }
   if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
   res.writeHead(status, headers);

@@ -85,6 +85,7 @@ export interface Req {
 export type Reply =
   | { status?: number; json: Json; headers?: Record<string, string> }
   | { status?: number; text: string; headers: Record<string, string> }
+  | { status?: number; bytes: Buffer; headers: Record<string, string> }
   | { status: number; empty: true; headers?: Record<string, string> };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -11,6 +11,7 @@ import { capital, freight } from './finance';
 import { goods } from './goods';
 import { goodsAttributes } from './goods-attributes';
 import { company, customer, supplier } from './partners';
+import { scanner } from './scanner';
 import { staff } from './staff';
 import { stock } from './stock';
 import { vcheck } from './vcheck';
@@ -38,6 +39,7 @@ export const resources: Resource[] = [
   asn,
   dn,
   cyclecount,
+  scanner,
   // last: it needs every table above
   demoDocuments,
 ];

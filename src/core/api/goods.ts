@@ -26,3 +26,6 @@ export function goodsCodesOf(reply: unknown): string[] {
 export async function lookupGoodsCodes(text: string, ro?: RequestOptions): Promise<string[]> {
   return goodsCodesOf(await authGet<unknown>(goodsLookupPath(text), ro));
 }
+
+/** The goods of exactly this code: a scanned code the server named as goods. */
+export const goodsByCodePath = (code: string): string => withQuery(GOODS_PATH, { goods_code: code });

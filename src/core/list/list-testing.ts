@@ -57,6 +57,7 @@ export interface Shown {
   message: string;
   icon?: string;
   color?: string;
+  position?: string;
 }
 
 /**
@@ -69,7 +70,7 @@ export function watchNotices(): { shown: Shown[]; texts: () => string[]; restore
   const original = Notify.create;
   const record = (opts: Parameters<typeof Notify.create>[0]) => {
     const o = (typeof opts === 'string' ? { message: opts } : opts) as Shown;
-    shown.push({ message: String(o.message), icon: o.icon, color: o.color });
+    shown.push({ message: String(o.message), icon: o.icon, color: o.color, ...(o.position ? { position: o.position } : {}) });
     return () => undefined;
   };
   Object.defineProperty(Notify, 'create', { configurable: true, get: () => record, set: () => undefined });

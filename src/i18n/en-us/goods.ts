@@ -1,5 +1,21 @@
 export default {
   view_goodslist: {
     goods_code: 'Goods Code',
+    goods_desc: 'Goods Desc',
+    goods_supplier: 'Goods Supplier',
+    goods_weight: 'Goods Weight(Unit:g)',
+    goods_w: 'Goods Width(Unit:mm)',
+    goods_d: 'Goods Depth(Unit:mm)',
+    goods_h: 'Goods Height(Unit:mm)',
+    unit_volume: 'Unit Volume',
+    goods_unit: 'Goods Unit',
+    goods_class: 'Goods Class',
+    goods_brand: 'Goods Brand',
+    goods_color: 'Goods Color',
+    goods_shape: 'Goods Shape',
+    goods_specs: 'Goods Specs',
+    goods_origin: 'Goods Origin',
+    goods_cost: 'Goods Cost',
+    goods_price: 'Goods Price',
   },
 };

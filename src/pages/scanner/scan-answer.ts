@@ -1,0 +1,109 @@
+import { ref, watch } from 'vue';
+import { authGet } from 'src/core/rest';
+import { useScanedsolve, type ScanMode, type ScanReply } from 'src/core/store';
+import { notifyDetail, notifyFailure, type NoticeOptions } from 'src/core/notice';
+import { phoneShell } from 'src/platform/phone-shell';
+import { TOP, VIBRATE_MS } from './scan-pipeline';
+
+// How a terminal page takes the stored scan answers: each new one once, by its
+// `request_time`, and never one that was stored before the page opened (a scan
+// made on one page must not act on the page reached with the back key).
+
+// the terminal pages' own notices
+export const REPEATING_DATA = 'Repeating Data';
+export const NO_GOODS_DATA = 'No Goods Data';
+export const NO_BIN_DATA = 'No Bin Data';
+export const NO_BIN_QUERY_DATA = 'No Bin Query Data';
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+
+export function vibrate(): void {
+  try {
+    phoneShell().vibrate(VIBRATE_MS);
+  } catch (err) {
+    console.warn('scan: vibration failed', err);
+  }
+}
+
+/** A page's refusal or failure: negative, at the top, with the vibration when asked. */
+export function refuse(message: string, opts: { vibrate?: boolean; notice?: NoticeOptions } = {}): void {
+  if (opts.vibrate) vibrate();
+  notifyFailure(message, opts.notice ?? TOP);
+}
+
+export type ScanHandlers = Partial<Record<ScanMode, (code: string, answer: ScanReply) => void>>;
+
+export interface ScanAnswerOptions {
+  take: ScanHandlers;
+  /** the one notice for an answer of a mode the page does not take */
+  refusal: string;
+}
+
+/** Call in a page's setup; the watch ends with the page. */
+export function useScanAnswer(opts: ScanAnswerOptions) {
+  const scanedsolve = useScanedsolve();
+  const stored = scanedsolve.scaneddata;
+  /** the `request_time` of the last answer taken */
+  const bar_scanned = ref<string | number>(stored === '' ? '' : stored.request_time);
+
+  function examine(answer: ScanReply | ''): void {
+    if (answer === '' || answer.request_time === bar_scanned.value) return;
+    bar_scanned.value = answer.request_time;
+    const handler = opts.take[answer.mode];
+    if (handler) handler(answer.code, answer);
+    else refuse(opts.refusal);
+  }
+
+  // every answer the frame stores is seen, even two stored in one turn
+  watch(() => scanedsolve.scaneddata, examine, { flush: 'sync' });
+
+  return { bar_scanned };
+}
+
+/** A reply's `results`, or undefined for a reply of the wrong shape. */
+export function resultsOf(reply: unknown): unknown[] | undefined {
+  const results = (reply as { results?: unknown } | null)?.results;
+  return Array.isArray(results) ? results : undefined;
+}
+
+export type Rows = { rows: unknown[] } | { failed: true };
+
+/**
+ * Reads the first page of a list. A failure vibrates and shows the rejection's
+ * `detail` (the REST client has shown its own notice already); a reply of the
+ * wrong shape is a failure too, never an empty list.
+ */
+export async function readRows(path: string, notice: NoticeOptions = TOP): Promise<Rows> {
+  let reply: unknown;
+  try {
+    reply = await authGet<unknown>(path);
+  } catch (err) {
+    console.warn('scan: request failed', err);
+    vibrate();
+    notifyDetail(err, notice);
+    return { failed: true };
+  }
+  const rows = resultsOf(reply);
+  if (!rows) {
+    refuse(UNREADABLE_REPLY, { vibrate: true, notice });
+    return { failed: true };
+  }
+  return { rows };
+}
+
+/**
+ * The one record that an exact query names. None and more than one vibrate with
+ * their notice; undefined then, and the page keeps what it shows.
+ */
+export async function lookupOne<T>(path: string, parse: (raw: unknown) => T, none: string): Promise<T | undefined> {
+  const got = await readRows(path);
+  if ('failed' in got) return undefined;
+  if (got.rows.length === 0) {
+    refuse(none, { vibrate: true });
+    return undefined;
+  }
+  if (got.rows.length > 1) {
+    refuse(REPEATING_DATA, { vibrate: true });
+    return undefined;
+  }
+  return parse(got.rows[0]);
+}
