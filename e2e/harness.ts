@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import { serveStatic, type StaticServer } from '../scripts/serve';
 
@@ -68,11 +68,16 @@ export interface PageSetup {
   localText?: Record<string, string>;
   session?: Record<string, StoredValue>;
   hash?: string;
+  /** The browser context's own settings (viewport, touch, user agent), over the desktop defaults. */
+  device?: BrowserContextOptions;
+  /** Script text run before every load, ahead of the page's own (a phone shell's globals, say). */
+  initScript?: string;
 }
 
 /** A fresh browser context on the page, storage seeded once before the first load. */
 export async function openPage(stack: Stack, setup: PageSetup = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await stack.browser.newContext({ viewport: { width: 1400, height: 900 } });
+  const context = await stack.browser.newContext({ viewport: { width: 1400, height: 900 }, ...setup.device });
+  if (setup.initScript) await context.addInitScript({ content: setup.initScript });
   await context.addInitScript(
     ([local, localText, session]) => {
       if (window.sessionStorage.getItem('__seeded')) return;

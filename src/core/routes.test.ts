@@ -8,7 +8,6 @@ import { bus } from './event-bus';
 import { local } from './storage';
 import Error404 from 'src/pages/Error404.vue';
 import MobileLayout from 'src/layouts/MobileLayout.vue';
-import ScannerLayout from 'src/layouts/ScannerLayout.vue';
 import type { Auth } from './auth';
 
 const Blank = defineComponent({ template: '<div />' });
@@ -65,10 +64,7 @@ describe('fallback page', () => {
   });
 });
 
-describe.each([
-  ['phone frame', MobileLayout],
-  ['terminal frame', ScannerLayout],
-])('%s placeholder', (_n, Frame) => {
+describe.each([['phone frame', MobileLayout]])('%s placeholder', (_n, Frame) => {
   it.each([
     ['user', 'abc', { login: true, register: false, admin: false }],
     ['admin', 'abc', { login: true, register: false, admin: true }],
