@@ -4,6 +4,7 @@ import { asn } from './asn';
 import { chat } from './chat';
 import { binproperty, binset, binsize } from './bins';
 import { cyclecount } from './cyclecount';
+import { dashboard } from './dashboard';
 import { demoDocuments } from './demo-documents';
 import { dn } from './dn';
 import { driver } from './driver';
@@ -12,8 +13,10 @@ import { goods } from './goods';
 import { goodsAttributes } from './goods-attributes';
 import { company, customer, supplier } from './partners';
 import { scanner } from './scanner';
+import { shop } from './shop';
 import { staff } from './staff';
 import { stock } from './stock';
+import { uploads } from './uploads';
 import { vcheck } from './vcheck';
 import { warehouse } from './warehouse';
 
@@ -40,6 +43,9 @@ export const resources: Resource[] = [
   dn,
   cyclecount,
   scanner,
+  dashboard,
+  shop,
+  uploads,
   // last: it needs every table above
   demoDocuments,
 ];
