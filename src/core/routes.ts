@@ -136,7 +136,68 @@ const driver: RouteRecordRaw = {
   ],
 };
 
-const workspaceAreas: RouteRecordRaw[] = [warehouse, stock, inbound, supplierasn, outbound, customerdn, staff, finance, driver];
+
+const dashboard: RouteRecordRaw = {
+  path: 'dashboard',
+  name: 'dashboard',
+  component: () => import('src/pages/dashboard/Pagedashboard.vue'),
+  children: [
+    // one chart screen, two subjects
+    ...(['outbounddashboard', 'inbounddashboard'] as const).map((name) => ({
+      path: name,
+      name,
+      component: () => import('src/pages/dashboard/charts.vue'),
+      props: { subject: name === 'outbounddashboard' ? 'sales' : 'receipts' },
+    })),
+    { path: 'inboundAndOutbound', name: 'inboundAndOutbound', component: () => import('src/pages/dashboard/PageInbAndOutb.vue') },
+  ],
+};
+
+const uploadcenter: RouteRecordRaw = {
+  path: 'uploadcenter',
+  name: 'uploadcenter',
+  component: () => import('src/pages/uploadcenter/upload.vue'),
+  children: [
+    { path: 'initializeupload', name: 'initializeupload', component: () => import('src/pages/uploadcenter/Pageinitializeupload.vue') },
+    { path: 'addupload', name: 'addupload', component: () => import('src/pages/uploadcenter/Pageaddupload.vue') },
+  ],
+};
+
+const downloadcenter: RouteRecordRaw = {
+  path: 'downloadcenter',
+  name: 'downloadcenter',
+  component: () => import('src/pages/downloadcenter/download.vue'),
+  // one export page, set up per member
+  children: (['downloadinbound', 'downloadoutbound', 'downloadstocklist', 'downloadbinlist', 'downloadgoodslist'] as const).map((member) => ({
+    path: member,
+    name: member,
+    component: () => import('src/pages/downloadcenter/Pageexport.vue'),
+    props: { member },
+  })),
+};
+
+const shopid: RouteRecordRaw = {
+  path: 'shopid',
+  name: 'shopid',
+  component: () => import('src/pages/shopid/Pageshop.vue'),
+  children: [{ path: 'douyin', name: 'douyin', component: () => import('src/pages/shopid/Pageshopid.vue') }],
+};
+
+const workspaceAreas: RouteRecordRaw[] = [
+  warehouse,
+  stock,
+  inbound,
+  supplierasn,
+  outbound,
+  customerdn,
+  staff,
+  finance,
+  driver,
+  dashboard,
+  uploadcenter,
+  downloadcenter,
+  shopid,
+];
 
 const workspace: RouteRecordRaw = {
   path: 'web',

@@ -40,8 +40,10 @@ export interface FieldConfig<F extends FormValues> {
 
 export interface ColumnConfig<R> {
   name: string;
-  /** catalogue key of the header */
+  /** catalogue key of the header, or the header itself when `fixedLabel` is set */
   label: string;
+  /** the header is the same text in every language */
+  fixedLabel?: boolean;
   /** the record field; the column name when absent */
   field?: keyof R & string;
   align?: 'left' | 'center' | 'right';
@@ -103,6 +105,8 @@ export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
   editKeyEmptyText?: string;
   delete?: boolean | { successText?: string };
   download?: boolean;
+  /** the saved file's name before its stamp; the resource path when absent */
+  downloadName?: string;
   roles?: RoleGates;
   /** turns each record of a reply into a row */
   mapRow?: (raw: unknown) => R;
@@ -167,6 +171,8 @@ export interface ResourceList<R extends ListRow, F extends FormValues> {
   getSearchList(): Promise<void>;
   getListPrevious(): Promise<void>;
   getListNext(): Promise<void>;
+  /** loads any list path of the resource into the table, as a search does */
+  loadPath(path: string): Promise<void>;
   reFresh(): Promise<void>;
   newDataOpen(): void;
   newDataSubmit(): Promise<void>;
@@ -298,7 +304,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       const action = c.name === 'action';
       const col: QTableColumn = {
         name: c.name,
-        label: t(c.label),
+        label: c.fixedLabel ? c.label : t(c.label),
         field: c.field ?? c.name,
         align: c.align ?? (i === 0 ? 'left' : action ? 'right' : 'center'),
       };
@@ -392,6 +398,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
 
   const getListPrevious = (): Promise<void> => load('getListPrevious', pathname_previous.value);
   const getListNext = (): Promise<void> => load('getListNext', pathname_next.value);
+  const loadPath = (path: string): Promise<void> => load('getSearchList', path);
 
   function reFresh(): Promise<void> {
     if (config.emptyOnRefresh) table_list.value = [];
@@ -522,7 +529,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     try {
       const reply = await fileGet(path, { signal: controller.signal });
       if (seq !== downloadSeq || disposed) return;
-      const saved = await exportFile(`${base}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
+      const saved = await exportFile(`${config.downloadName ?? base}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
       if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
     } catch {
       // the REST client has shown its own notice; a cancelled one shows nothing
@@ -579,6 +586,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     getSearchList,
     getListPrevious,
     getListNext,
+    loadPath,
     reFresh,
     newDataOpen,
     newDataSubmit,

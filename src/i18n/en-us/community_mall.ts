@@ -1,2 +1,3 @@
 export default {
+  communitymall: 'Community Mall',
 };

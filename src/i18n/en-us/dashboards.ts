@@ -1,2 +1,22 @@
 export default {
+  outbound_statements: 'Outbound',
+  inbound_statements: 'Inbound',
+  inbound_and_outbound_statements: 'Inbound And Outbound',
+  total_sales: 'Total Sales',
+  sales_volume_ranking: 'Sales Volume Ranking',
+  sales_volumes_ranking: 'Sales Volumes Ranking',
+  total_receipts: 'Total Receipts',
+  receiving_quantity_ranking: 'Receiving Quantity Ranking',
+  Receiving_amount_ranking: 'Receiving Amount Ranking',
+  view_tradelist: {
+    mode_code: 'Mode Of Doing Business',
+    bin_name: 'Location Name',
+    goods_code: 'Goods Code',
+    goods_qty: 'Quantity On Hand',
+    creater: 'Creater',
+    update_time: 'Update Time',
+    create_time: 'Create Time',
+    inbound: 'Inbound',
+    outbound: 'Outbound',
+  },
 };

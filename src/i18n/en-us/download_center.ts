@@ -1,2 +1,6 @@
 export default {
+  createTime: 'Create Time',
+  reset: 'Reset',
+  start: 'Start',
+  end: 'End',
 };
