@@ -54,6 +54,13 @@ const LIST_SCREENS = [
   'finance/freight',
   'driver/driverlist',
   'driver/dispatchlist',
+  'dashboard/inboundAndOutbound',
+  'downloadcenter/downloadinbound',
+  'downloadcenter/downloadoutbound',
+  'downloadcenter/downloadstocklist',
+  'downloadcenter/downloadbinlist',
+  'downloadcenter/downloadgoodslist',
+  'shopid/douyin',
 ];
 
 test('the welcome page, the login and the registration dialogs pass the audit', async () => {

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-router';
 import { routes } from './routes';
+import { DRAWER, type MenuEntry } from 'src/layouts/workspace-menu';
 import { wrapNavigation } from './router';
 import { bus } from './event-bus';
 import { local } from './storage';
@@ -25,8 +26,28 @@ describe('route table', () => {
     ['warehouseset', '/web/warehouse/warehouseset'],
     ['mobile_index', '/mobile'],
     ['urovoscan', '/scannerurovo/urovo'],
+    ['dashboard', '/web/dashboard'],
+    ['outbounddashboard', '/web/dashboard/outbounddashboard'],
+    ['inbounddashboard', '/web/dashboard/inbounddashboard'],
+    ['inboundAndOutbound', '/web/dashboard/inboundAndOutbound'],
+    ['uploadcenter', '/web/uploadcenter'],
+    ['initializeupload', '/web/uploadcenter/initializeupload'],
+    ['addupload', '/web/uploadcenter/addupload'],
+    ['downloadcenter', '/web/downloadcenter'],
+    ['downloadinbound', '/web/downloadcenter/downloadinbound'],
+    ['downloadoutbound', '/web/downloadcenter/downloadoutbound'],
+    ['downloadstocklist', '/web/downloadcenter/downloadstocklist'],
+    ['downloadbinlist', '/web/downloadcenter/downloadbinlist'],
+    ['downloadgoodslist', '/web/downloadcenter/downloadgoodslist'],
+    ['shopid', '/web/shopid'],
+    ['douyin', '/web/shopid/douyin'],
   ])('%s is at %s', (name, path) => {
     expect(router.resolve({ name }).path).toBe(path);
+  });
+
+  it.each(['outbounddashboard', 'uploadcenter', 'downloadcenter', 'shopid'])('the drawer entry %s opens a screen', (key) => {
+    const entry = DRAWER.find((e): e is MenuEntry => e.kind === 'entry' && e.key === key)!;
+    expect(router.resolve({ name: entry.route }).matched.length).toBeGreaterThan(1);
   });
 
   it.each(['/web/nosuchpage', '/nowhere', '/mobile/x/y'])('%s shows the fallback page', (path) => {
