@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, provide, reactive, type InjectionKey } from 'vue';
 import { useI18n } from 'vue-i18n';
-import { authGet, withQuery, wsUrl, RestFailure } from './rest';
+import { authGet, withQuery, wsUrl } from './rest';
+import { isCancelled, latestByKey } from './latest';
 import { filled, local, session } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
 import { translate as globalTranslate } from './i18n';
@@ -161,8 +162,6 @@ function storedIdentity(): { login_name: string; openid: string } {
   return { login_name: String(local.get('login_name') ?? ''), openid: String(local.get('openid') ?? '') };
 }
 
-const isCanceled = (err: unknown): boolean => err instanceof RestFailure && err.kind === 'canceled';
-
 export function createChat(options: ChatOptions = {}): Chat {
   const sockets = options.sockets ?? socketFactory();
   const who = options.identity ?? storedIdentity;
@@ -178,20 +177,8 @@ export function createChat(options: ChatOptions = {}): Chat {
   let generation = 0;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = RETRY_FIRST_MS;
-  const inFlight: Partial<Record<'history' | 'read' | 'friend', AbortController>> = {};
-
-  /** the newest request of a kind wins: it aborts the one before */
-  function fresh(kind: 'history' | 'read' | 'friend'): AbortSignal {
-    inFlight[kind]?.abort();
-    const controller = new AbortController();
-    inFlight[kind] = controller;
-    return controller.signal;
-  }
-
-  function abort(kind: 'history' | 'read' | 'friend'): void {
-    inFlight[kind]?.abort();
-    delete inFlight[kind];
-  }
+  // the newest request of a kind wins: it cancels the one before
+  const requests = latestByKey<'history' | 'read' | 'friend'>();
 
   function clearRetry(): void {
     if (retryTimer !== undefined) clearTimeout(retryTimer);
@@ -220,13 +207,13 @@ export function createChat(options: ChatOptions = {}): Chat {
     path: string,
     item: (raw: unknown) => T | undefined,
   ): Promise<Page<T> | undefined> {
-    const signal = fresh(kind);
+    const turn = requests.start(kind);
     try {
-      const reply = await authGet<unknown>(path, { signal });
-      if (signal.aborted) return undefined;
+      const reply = await authGet<unknown>(path, turn.ro);
+      if (!turn.current()) return undefined;
       return parsePage(reply, item);
     } catch (err) {
-      if (isCanceled(err)) return undefined;
+      if (isCancelled(err)) return undefined;
       if (kind === 'history') console.warn('chat: history request failed', (err as Error)?.message);
       notifyDetail(err);
       return undefined;
@@ -350,7 +337,7 @@ export function createChat(options: ChatOptions = {}): Chat {
     },
 
     ChatClose() {
-      abort('history');
+      requests.stop('history');
       chat.receiver = '';
       session.set('receiver', '');
       chat.chat_list = [];
@@ -402,7 +389,7 @@ export function createChat(options: ChatOptions = {}): Chat {
       clearRetry();
       dropSocket();
       retryDelay = RETRY_FIRST_MS;
-      for (const kind of ['history', 'read', 'friend'] as const) abort(kind);
+      requests.stop();
       Object.assign(chat, initialState());
       session.set('receiver', '');
     },

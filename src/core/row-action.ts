@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import { isSuccess } from './rest';
-import { notifyDetail, notifySuccess } from './notice';
+import type { RequestOptions } from './rest';
+import { latestWins } from './latest';
+import { runWrite } from './write';
 
 // A row's life-cycle action (confirm delivery, finish loading, delete, confirm
 // order …): a guard on the row, a dialog that asks, one request, and on a
@@ -11,7 +12,7 @@ export interface RowActionConfig<Row extends { id: number }, P> {
   /** the row may take the action (the status guard, which shows its own notice) */
   guard?: (row: Row) => boolean;
   /** fetched after the guard; the dialog opens with it, and stays shut when it is rejected */
-  prepare?: (row: Row) => Promise<P>;
+  prepare?: (row: Row, ro: RequestOptions) => Promise<P>;
   /** the payload while closed and after a cancel */
   empty: () => P;
   /** the payload may go out; a refusal shows its own notice, sends nothing and keeps the dialog */
@@ -47,23 +48,22 @@ export function useRowAction<Row extends { id: number }, P = null>(config: RowAc
   const id = ref(0);
   const payload = ref(config.empty()) as Ref<P>;
   const busy = ref(false);
-  const success = config.success ?? isSuccess;
   // the newest opening wins: an older prepare that lands later opens nothing
-  let openSeq = 0;
+  const opening = latestWins();
   let disposed = false;
 
   async function open(row: Row): Promise<boolean> {
-    const seq = ++openSeq;
+    const turn = opening.start();
     if (config.guard && !config.guard(row)) return false;
     let next = config.empty();
     if (config.prepare) {
       try {
-        next = await config.prepare(row);
+        next = await config.prepare(row, turn.ro);
       } catch {
         // the REST client has shown why
         return false;
       }
-      if (seq !== openSeq || disposed) return false;
+      if (!turn.current()) return false;
     }
     payload.value = next;
     id.value = row.id;
@@ -72,30 +72,23 @@ export function useRowAction<Row extends { id: number }, P = null>(config: RowAc
   }
 
   function cancel(): void {
-    openSeq++;
+    opening.stop();
     form.value = false;
     id.value = 0;
     payload.value = config.empty();
   }
 
-  async function submit(): Promise<boolean> {
-    if (busy.value || !form.value) return false;
-    if (config.check && !config.check(payload.value)) return false;
-    busy.value = true;
-    try {
-      const reply = await config.request(id.value, payload.value);
-      // a reply with a `detail` of its own has been shown by the REST client
-      if (!success(reply)) return false;
-      cancel();
-      if (!disposed) void config.reload?.();
-      notifySuccess(config.successText);
-      return true;
-    } catch (err) {
-      notifyDetail(err);
-      return false;
-    } finally {
-      busy.value = false;
-    }
+  function submit(): Promise<boolean> {
+    if (!form.value) return Promise.resolve(false);
+    if (config.check && !config.check(payload.value)) return Promise.resolve(false);
+    return runWrite({
+      busy,
+      request: () => config.request(id.value, payload.value),
+      success: config.success,
+      close: cancel,
+      reload: () => (disposed ? undefined : config.reload?.()),
+      successText: config.successText,
+    });
   }
 
   if (getCurrentScope()) onScopeDispose(() => (disposed = true));

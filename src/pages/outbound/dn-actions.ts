@@ -1,13 +1,13 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import { ref } from 'vue';
 import type { ResourceListState } from 'src/core/list/useResourceList';
 import { useDocumentEntry } from 'src/core/document-entry';
 import { noPayload, useRowAction } from 'src/core/row-action';
 import { statusGuard } from 'src/core/status-guard';
 import { usePrintDocument } from 'src/core/print-document';
-import { isSuccess, RestFailure } from 'src/core/rest';
-import { notifyDetail, notifyFailure, notifySuccess } from 'src/core/notice';
+import { runWrite } from 'src/core/write';
+import { notifyDetail, notifyFailure } from 'src/core/notice';
 import { local } from 'src/core/storage';
-import type { FilterUpdate } from 'src/core/entry-lines';
+import { useTypeAhead } from 'src/core/type-ahead';
 import { driverNames } from 'src/core/api/driver';
 import {
   confirmDnOrder,
@@ -86,19 +86,8 @@ export function useDnActions(list: ResourceListState<DnRow, Record<string, never
 
   // Release all: no guard and no dialog; which DNs go is the server's.
   const releaseAllBusy = ref(false);
-  async function orderreleaseAllData(): Promise<void> {
-    if (releaseAllBusy.value) return;
-    releaseAllBusy.value = true;
-    try {
-      const reply = await releaseAllDn();
-      if (!isSuccess(reply)) return;
-      void reloadList();
-      notifySuccess(SUCCESS_TEXTS.releaseAll);
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      releaseAllBusy.value = false;
-    }
+  function orderreleaseAllData(): Promise<boolean> {
+    return runWrite({ busy: releaseAllBusy, request: releaseAllDn, reload: reloadList, successText: SUCCESS_TEXTS.releaseAll });
   }
 
   const emptyPicked = (): DnPickedBody => ({ dn_code: '', customer: '', goodsData: [], creater: '' });
@@ -127,32 +116,13 @@ export function useDnActions(list: ResourceListState<DnRow, Record<string, never
   });
 
   // The driver type-ahead: the names of the newest reply, kept for the next dialog too.
-  const driver_options = ref<string[]>(storedList(local.get('driver_name_list')));
-  let driverController: AbortController | undefined;
-  let driverSeq = 0;
-
-  function filterFnDispatch(typed: string, update: FilterUpdate, abort: () => void): void {
-    if (typed === '') {
-      abort();
-      return;
-    }
-    driverController?.abort();
-    const controller = new AbortController();
-    driverController = controller;
-    const seq = ++driverSeq;
-    driverNames(typed, { signal: controller.signal }).then(
-      (names) => {
-        if (seq !== driverSeq) return;
-        local.set('driver_name_list', names);
-        update(() => (driver_options.value = names));
-      },
-      (err: unknown) => {
-        if (err instanceof RestFailure && err.kind === 'canceled') return;
-        if (seq === driverSeq) abort();
-        notifyDetail(err);
-      },
-    );
-  }
+  const drivers = useTypeAhead({
+    initial: storedList(local.get('driver_name_list')),
+    search: (typed, ro) => driverNames(typed, ro),
+    keep: (names) => local.set('driver_name_list', names),
+  });
+  const driver_options = drivers.options;
+  const filterFnDispatch = drivers.filterFn;
 
   /** Lines whose received quantity has been changed in the open dialog, by position. */
   const podTouched = ref(new Set<number>());
@@ -193,8 +163,6 @@ export function useDnActions(list: ResourceListState<DnRow, Record<string, never
       }
     }, () => row.bar_code);
   }
-
-  if (getCurrentScope()) onScopeDispose(() => driverController?.abort());
 
   return {
     entry,

@@ -1,8 +1,9 @@
-import { onScopeDispose, ref } from 'vue';
+import { ref } from 'vue';
 import { useI18n } from 'vue-i18n';
-import { isSuccess, RestFailure, type RequestOptions } from 'src/core/rest';
 import { filled, identity, local } from 'src/core/storage';
-import { notifyDetail, notifyFailure, notifySuccess } from 'src/core/notice';
+import { notifyDetail, notifyFailure } from 'src/core/notice';
+import { isCancelled, latestWins } from 'src/core/latest';
+import { runWrite } from 'src/core/write';
 import { fileStamp } from 'src/core/stamp';
 import { exportFile } from 'src/platform/file-export';
 import { plainText } from 'src/core/list/cells';
@@ -43,29 +44,6 @@ export function typedCount(value: string | number | null | undefined): Measure {
   return Number.isFinite(n) ? n : value;
 }
 
-/**
- * The newest request of one kind wins: starting one cancels the one before,
- * and `current` tells a reply whether it is still the one awaited.
- */
-function latestOnly() {
-  let controller: AbortController | undefined;
-  let seq = 0;
-  return {
-    start(): { ro: RequestOptions; current: () => boolean } {
-      controller?.abort();
-      const mine = new AbortController();
-      controller = mine;
-      const n = ++seq;
-      return { ro: { signal: mine.signal }, current: () => n === seq && !mine.signal.aborted };
-    },
-    stop(): void {
-      controller?.abort();
-    },
-  };
-}
-
-const canceled = (err: unknown): boolean => err instanceof RestFailure && err.kind === 'canceled';
-
 /** The count sheet's state and methods, under the names of the list frame where it has them. */
 export function useCycleCountSheet() {
   const { t } = useI18n();
@@ -78,21 +56,19 @@ export function useCycleCountSheet() {
   const error1 = ref(t(COUNT_ERROR));
   const CountFrom = ref(false);
   const confirmBusy = ref(false);
-  const loads = latestOnly();
-  const downloads = latestOnly();
-  let disposed = false;
+  const loads = latestWins();
+  const downloads = latestWins();
 
   // Unlike the frame, the sheet is fetched whoever is stored: the REST client's guard asks for a login.
   async function getList(): Promise<void> {
-    if (disposed) return;
-    const { ro, current } = loads.start();
+    const turn = loads.start();
     try {
-      const rows = await getCountSheet(ro);
-      if (!current() || disposed) return;
+      const rows = await getCountSheet(turn.ro);
+      if (!turn.current()) return;
       table_list.value = rows ?? [];
       if (rows === null) notifyFailure(t(EMPTY_SHEET));
     } catch (err) {
-      if (current() && !disposed && !canceled(err)) notifyDetail(err);
+      if (turn.current() && !isCancelled(err)) notifyDetail(err);
     }
   }
 
@@ -129,19 +105,14 @@ export function useCycleCountSheet() {
       notifyFailure(error1.value);
       return;
     }
-    confirmBusy.value = true;
-    try {
-      const reply = await confirmCountSheet(sheetToConfirm(table_list.value));
-      // a `detail` of its own has been shown by the REST client; the counts stay
-      if (!isSuccess(reply)) return;
-      CountFrom.value = false;
-      notifySuccess(CONFIRM_SUCCESS);
-      void reFresh();
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      confirmBusy.value = false;
-    }
+    // a `detail` of its own has been shown by the REST client; the counts stay
+    await runWrite({
+      busy: confirmBusy,
+      request: () => confirmCountSheet(sheetToConfirm(table_list.value)),
+      close: () => (CountFrom.value = false),
+      reload: reFresh,
+      successText: CONFIRM_SUCCESS,
+    });
   }
 
   async function downloadData(): Promise<void> {
@@ -149,10 +120,10 @@ export function useCycleCountSheet() {
       notifyFailure(t('notice.loginerror'), { icon: 'warning' });
       return;
     }
-    const { ro, current } = downloads.start();
+    const turn = downloads.start();
     try {
-      const reply = await getCountSheetFile(plainText(local.get('lang')), ro);
-      if (!current() || disposed) return;
+      const reply = await getCountSheetFile(plainText(local.get('lang')), turn.ro);
+      if (!turn.current()) return;
       const saved = await exportFile(`${FILE_PREFIX}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
       if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
     } catch {
@@ -165,12 +136,6 @@ export function useCycleCountSheet() {
   login_name.value = who.login_name;
   height.value = `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
   if (filled(local.get('auth'))) void getList();
-
-  onScopeDispose(() => {
-    disposed = true;
-    loads.stop();
-    downloads.stop();
-  });
 
   return {
     openid,

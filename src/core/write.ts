@@ -1,0 +1,39 @@
+import type { Ref } from 'vue';
+import { isSuccess } from './rest';
+import { notifyDetail, notifySuccess } from './notice';
+
+// Every write of a screen (a dialog's Submit, a row action, a confirmation):
+// one request at a time, and only a reply that passes the success test closes,
+// reloads and shows the success notice. A refusal keeps what the user typed;
+// its `detail` has been shown by the REST client.
+
+export interface Write {
+  /** in flight: a second Submit does nothing */
+  busy: Ref<boolean>;
+  request: () => Promise<unknown>;
+  /** isSuccess unless stated */
+  success?: (reply: unknown) => boolean;
+  /** after a success, before the reload */
+  close?: () => void;
+  reload?: () => unknown;
+  successText: string;
+}
+
+/** Whether the write went through. */
+export async function runWrite(write: Write): Promise<boolean> {
+  if (write.busy.value) return false;
+  write.busy.value = true;
+  try {
+    const reply = await write.request();
+    if (!(write.success ?? isSuccess)(reply)) return false;
+    write.close?.();
+    void write.reload?.();
+    notifySuccess(write.successText);
+    return true;
+  } catch (err) {
+    notifyDetail(err);
+    return false;
+  } finally {
+    write.busy.value = false;
+  }
+}
