@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
-import { authGet, loginPost, withQuery, type ListReply } from './rest';
+import { authGet, loginPost, withQuery } from './rest';
+import { firstPage, isPage } from './api/pages';
+import { fieldsOf } from './api/fields';
 import { filled, identity, local, menulink, session } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
 
@@ -62,7 +64,7 @@ function validId(v: unknown): v is number | string {
   return (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v));
 }
 
-/** A `LoginReply` that lets someone in, or the text to show when it does not. */
+/** A login or registration reply that lets someone in, or the text to show when it does not. */
 function parseEntry(body: unknown): { entered: Entered } | { refused: string } {
   const reply = (body ?? {}) as { code?: unknown; msg?: unknown; data?: unknown };
   const msg = text(reply.msg);
@@ -80,8 +82,8 @@ function parseEntry(body: unknown): { entered: Entered } | { refused: string } {
 
 /** The one record of a staff query that matched exactly once. */
 function parseMatch(body: unknown): StaffMatch | undefined {
-  const reply = (body ?? {}) as Partial<ListReply<unknown>>;
-  if (reply.count !== 1 || !Array.isArray(reply.results) || reply.results.length !== 1) return undefined;
+  if (!isPage(body) || body.count !== 1 || body.results.length !== 1) return undefined;
+  const reply = body;
   const row = reply.results[0] as { id?: unknown } | null;
   return row && typeof row.id === 'number' && Number.isSafeInteger(row.id) ? (row as StaffMatch) : undefined;
 }
@@ -152,9 +154,9 @@ export function createAuth(opts: AuthOptions = {}) {
   async function staffType(name: string = state.login_name): Promise<void> {
     const ticket = ++latestRole;
     try {
-      const reply = await authGet<ListReply<{ staff_type?: unknown }>>(withQuery('staff/', { staff_name: name }));
+      const found = await firstPage(withQuery('staff/', { staff_name: name }), fieldsOf);
       if (ticket !== latestRole) return;
-      const role = reply?.results?.[0]?.staff_type;
+      const role = found[0]?.staff_type;
       if (typeof role === 'string' && role !== '') local.set('staff_type', role);
     } catch {
       // the REST client has shown its own notice
@@ -226,7 +228,7 @@ export function createAuth(opts: AuthOptions = {}) {
     const ticket = ++latest;
     state.pending.adminLogin = true;
     try {
-      const outcome = parseEntry(await loginPost<unknown>('login/', sent));
+      const outcome = parseEntry(await loginPost('login/', sent));
       if (ticket !== latest) return;
       if ('refused' in outcome) {
         closeGuard();
@@ -267,7 +269,7 @@ export function createAuth(opts: AuthOptions = {}) {
     const ticket = ++latest;
     state.pending.Register = true;
     try {
-      const outcome = parseEntry(await loginPost<unknown>('register/', sent));
+      const outcome = parseEntry(await loginPost('register/', sent));
       if (ticket !== latest) return;
       if ('refused' in outcome) {
         closeGuard();

@@ -1,11 +1,6 @@
-import { authGet } from './rest';
-import { binPaths } from './api/warehouse';
+import { binNamesLike } from './api/warehouse';
 import { session } from './storage';
 import { useTypeAhead } from './type-ahead';
-
-interface BinName {
-  bin_name?: string;
-}
 
 /**
  * The bin-name type-ahead of every bin chooser: the typed text, lower-cased,
@@ -15,10 +10,7 @@ interface BinName {
 export function useBinLookup() {
   return useTypeAhead({
     initial: session.get('bin_name') ?? [],
-    search: async (text, ro) => {
-      const reply = await authGet<{ results?: BinName[] }>(binPaths.search(text.toLowerCase()), ro);
-      return (reply?.results ?? []).map((r) => String(r.bin_name ?? ''));
-    },
+    search: binNamesLike,
     keep: (names) => session.set('bin_name', names),
   });
 }

@@ -2,6 +2,7 @@ import { getCurrentInstance, inject, onUnmounted, provide, reactive, type Inject
 import { useI18n } from 'vue-i18n';
 import { authGet, withQuery, wsUrl } from './rest';
 import { isCancelled, latestByKey } from './latest';
+import { readPage, unreadable, type Page } from './api/pages';
 import { filled, local, session } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
 import { translate as globalTranslate } from './i18n';
@@ -124,35 +125,6 @@ function parseContact(raw: unknown): ChatContact | undefined {
   return { id: typeof r.id === 'number' ? r.id : 0, staff_name: r.staff_name };
 }
 
-interface Page<T> {
-  count: number;
-  results: T[];
-  next: string | null;
-  previous: string | null;
-}
-
-function link(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
-/** A list reply, or undefined when the reply holds no list (the REST client has shown its detail). */
-function parsePage<T>(reply: unknown, item: (raw: unknown) => T | undefined): Page<T> | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const r = reply as Record<string, unknown>;
-  if (!Array.isArray(r.results)) return undefined;
-  const results: T[] = [];
-  for (const raw of r.results) {
-    const parsed = item(raw);
-    if (parsed !== undefined) results.push(parsed);
-  }
-  return {
-    count: typeof r.count === 'number' ? r.count : results.length,
-    results,
-    next: link(r.next),
-    previous: link(r.previous),
-  };
-}
-
 /** The socket address: the query holds the openid, so only the part before it is ever logged. */
 export function chatSocketUrl(base: string, sender: string, receiver: string, openid: string): string {
   return withQuery(base, { sender, receiver, openid });
@@ -209,9 +181,12 @@ export function createChat(options: ChatOptions = {}): Chat {
   ): Promise<Page<T> | undefined> {
     const turn = requests.start(kind);
     try {
-      const reply = await authGet<unknown>(path, turn.ro);
+      const reply = await authGet(path, turn.ro);
       if (!turn.current()) return undefined;
-      return parsePage(reply, item);
+      // a reply that is no page: a notice, and the lists stay as they were
+      const page = readPage(reply, item);
+      if (!page) unreadable(reply);
+      return page;
     } catch (err) {
       if (isCancelled(err)) return undefined;
       if (kind === 'history') console.warn('chat: history request failed', (err as Error)?.message);

@@ -58,7 +58,7 @@ describe('type-ahead', () => {
     const slow = held(ok({ names: ['A-OLD'] }));
     serve((req) => (req.url === 'find/?q=a' ? slow.reply : ok({ names: [req.url.slice(-1).toUpperCase()] }))).sent;
     const search = async (text: string, ro: object) =>
-      ((await authGet<{ names: string[] }>(`find/?q=${text}`, ro)) as { names: string[] }).names;
+      ((await authGet(`find/?q=${text}`, ro)) as { names: string[] }).names;
     const ahead = useTypeAhead<number>({ search });
     const firstOfLine1 = ahead.lookup('a', 1);
     const line2 = ahead.lookup('b', 2);
@@ -72,7 +72,7 @@ describe('type-ahead', () => {
 
   it('the kit hook: an empty text aborts unsent; a failed lookup aborts with its detail and keeps the choices', async () => {
     const { sent } = serve(() => ({ status: 400, body: { detail: 'no such bin' } }));
-    const ahead = useTypeAhead({ initial: ['kept'], search: async (text, ro) => (await authGet<string[]>(`find/?q=${text}`, ro)) as string[] });
+    const ahead = useTypeAhead({ initial: ['kept'], search: async (text, ro) => (await authGet(`find/?q=${text}`, ro)) as string[] });
     const calls: string[] = [];
     ahead.filterFn('', () => calls.push('update'), () => calls.push('abort'));
     expect([calls, sent.length]).toEqual([['abort'], 0]);

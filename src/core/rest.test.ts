@@ -72,7 +72,7 @@ describe('paging link rewrite', () => {
     });
     const { rest } = client(() => ({ status: 200, body: body() }));
     for (const get of [rest.authGet, rest.quietGet]) {
-      const reply = await get<Record<string, unknown>>('asn/list/?page=2');
+      const reply = (await get('asn/list/?page=2')) as Record<string, unknown>;
       expect(reply.next).toBe('asn/list/?page=3');
       expect('previous' in reply).toBe(false);
     }

@@ -13,21 +13,8 @@ import { notifyFailure } from './notice';
 // the time-out; they differ in headers, in how they treat replies and in their
 // failure notices.
 
-export interface ListReply<T> {
-  count: number;
-  next?: string | null;
-  previous?: string | null;
-  results: T[];
-}
-
-export interface DetailReply {
+interface DetailReply {
   detail?: string;
-}
-
-export interface LoginReply {
-  code: string;
-  msg: string;
-  data?: { openid?: string; name?: string; user_id?: number } | null;
 }
 
 export interface FileReply {
@@ -36,7 +23,7 @@ export interface FileReply {
   data: string;
 }
 
-export type FailureKind = 'guard' | 'path' | 'canceled' | 'timeout' | 'network' | 'status';
+export type FailureKind = 'guard' | 'path' | 'canceled' | 'timeout' | 'network' | 'status' | 'reply';
 
 /** What a rejected operation hands its caller. `detail` is the reply body's, when it had one. */
 export class RestFailure extends Error {
@@ -273,16 +260,13 @@ export function createRestClient(opts: RestClientOptions) {
     baseUrl,
     wsUrl,
     locale,
-    authGet: <T = unknown>(path: string, ro?: RequestOptions) => send<T>(clients.main, 'get', path, undefined, ro),
-    authPost: <T = unknown>(path: string, record: unknown, ro?: RequestOptions) =>
-      send<T>(clients.main, 'post', path, record, ro),
-    authPut: <T = unknown>(path: string, record: unknown, ro?: RequestOptions) =>
-      send<T>(clients.main, 'put', path, record, ro),
-    authDelete: <T = unknown>(path: string, ro?: RequestOptions) => send<T>(clients.main, 'delete', path, undefined, ro),
-    quietGet: <T = unknown>(path: string, ro?: RequestOptions) => send<T>(clients.quiet, 'get', path, undefined, ro),
-    plainGet: <T = unknown>(path: string, ro?: RequestOptions) => send<T>(clients.plain, 'get', path, undefined, ro),
-    loginPost: <T = LoginReply>(path: string, record: unknown, ro?: RequestOptions) =>
-      send<T>(clients.login, 'post', path, record, ro),
+    authGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.main, 'get', path, undefined, ro),
+    authPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.main, 'post', path, record, ro),
+    authPut: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.main, 'put', path, record, ro),
+    authDelete: (path: string, ro?: RequestOptions) => send<unknown>(clients.main, 'delete', path, undefined, ro),
+    quietGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.quiet, 'get', path, undefined, ro),
+    plainGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.plain, 'get', path, undefined, ro),
+    loginPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.login, 'post', path, record, ro),
     fileGet: (path: string, ro?: RequestOptions) => send<FileReply>(clients.file, 'get', path, undefined, ro, true),
   };
 }
@@ -301,18 +285,19 @@ function client(): RestClient {
   return current;
 }
 
-export const authGet = <T = unknown>(path: string, ro?: RequestOptions) => client().authGet<T>(path, ro);
+// Replies are `unknown` until an API module's parser has read them.
+export const authGet = (path: string, ro?: RequestOptions): Promise<unknown> => client().authGet(path, ro);
 /** Same as `authGet`: some callers know it by this name. */
 export const getauth = authGet;
-export const authPost = <T = unknown>(path: string, record: unknown, ro?: RequestOptions) =>
-  client().authPost<T>(path, record, ro);
-export const authPut = <T = unknown>(path: string, record: unknown, ro?: RequestOptions) =>
-  client().authPut<T>(path, record, ro);
-export const authDelete = <T = unknown>(path: string, ro?: RequestOptions) => client().authDelete<T>(path, ro);
-export const quietGet = <T = unknown>(path: string, ro?: RequestOptions) => client().quietGet<T>(path, ro);
-export const plainGet = <T = unknown>(path: string, ro?: RequestOptions) => client().plainGet<T>(path, ro);
-export const loginPost = <T = LoginReply>(path: string, record: unknown, ro?: RequestOptions) =>
-  client().loginPost<T>(path, record, ro);
+export const authPost = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>
+  client().authPost(path, record, ro);
+export const authPut = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>
+  client().authPut(path, record, ro);
+export const authDelete = (path: string, ro?: RequestOptions): Promise<unknown> => client().authDelete(path, ro);
+export const quietGet = (path: string, ro?: RequestOptions): Promise<unknown> => client().quietGet(path, ro);
+export const plainGet = (path: string, ro?: RequestOptions): Promise<unknown> => client().plainGet(path, ro);
+export const loginPost = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>
+  client().loginPost(path, record, ro);
 export const fileGet = (path: string, ro?: RequestOptions) => client().fileGet(path, ro);
 export const baseUrl = (): string => client().baseUrl;
 export const wsUrl = (): string => client().wsUrl;

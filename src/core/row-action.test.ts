@@ -156,7 +156,7 @@ describe('row action with a payload fetched first', () => {
       setup() {
         action = useRowAction<Doc, Lines>({
           empty: () => ({ code: '', lines: [] }),
-          prepare: async (r) => ({ code: r.code, lines: await authGet<string[]>(`lines/?code=${r.code}`) }),
+          prepare: async (r) => ({ code: r.code, lines: (await authGet(`lines/?code=${r.code}`)) as string[] }),
           request: (id, p) => authPost(`asn/sorted/${id}/`, p),
           successText: 'Success Sorted ASN',
         });
@@ -192,7 +192,7 @@ describe('row action with a payload fetched first', () => {
       setup() {
         action = useRowAction<Doc, Lines>({
           empty: () => ({ code: '', lines: [] }),
-          prepare: async (r) => ({ code: r.code, lines: await authGet<string[]>(`lines/?code=${r.code}`) }),
+          prepare: async (r) => ({ code: r.code, lines: (await authGet(`lines/?code=${r.code}`)) as string[] }),
           check: (p) => p.lines.every((l) => l !== ''),
           request: (id, p) => authPost(`asn/sorted/${id}/`, p),
           successText: 'Success Sorted ASN',

@@ -1,6 +1,6 @@
 import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
-import { readAllPages } from './pages';
+import { firstPage, readAllPages } from './pages';
 
 // Advance shipping notices: headers under `asn/list/`, their lines under
 // `asn/detail/`, the moves through the five statuses, the print view and the
@@ -311,11 +311,11 @@ export function parsePrintReply(raw: unknown): PrintReply {
  * reply that carries a `detail` (the REST client has shown it) gives "".
  */
 export async function createAsnHeader(creater: string, ro?: RequestOptions): Promise<string> {
-  const reply = fieldsOf(await authPost<unknown>(ASN_LIST_PATH, { creater }, ro));
+  const reply = fieldsOf(await authPost(ASN_LIST_PATH, { creater }, ro));
   return isSuccess(reply) ? text(reply.asn_code) : '';
 }
 
-export const deleteAsn = (headerId: number): Promise<unknown> => authDelete<unknown>(asnPaths.header(headerId));
+export const deleteAsn = (headerId: number): Promise<unknown> => authDelete(asnPaths.header(headerId));
 
 /** Every line of one ASN, page after page. */
 export const readAsnLines = (code: string, ro?: RequestOptions): Promise<AsnLine[]> =>
@@ -323,31 +323,30 @@ export const readAsnLines = (code: string, ro?: RequestOptions): Promise<AsnLine
 
 /** The terminal's look-up: the first page's lines of the ASN at that status. */
 export async function readAsnLinesAtStatus(status: 3 | 4, code: string, ro?: RequestOptions): Promise<AsnLine[]> {
-  const results = fieldsOf(await authGet<unknown>(asnPaths.linesAtStatus(status, code), ro)).results;
-  return Array.isArray(results) ? results.map(parseAsnLine) : [];
+  return firstPage(asnPaths.linesAtStatus(status, code), parseAsnLine, ro);
 }
 
-export const postAsnLines = (body: AsnLinesBody): Promise<unknown> => authPost<unknown>(ASN_DETAIL_PATH, body);
-export const putAsnLines = (body: AsnLinesBody): Promise<unknown> => authPut<unknown>(ASN_DETAIL_PATH, body);
+export const postAsnLines = (body: AsnLinesBody): Promise<unknown> => authPost(ASN_DETAIL_PATH, body);
+export const putAsnLines = (body: AsnLinesBody): Promise<unknown> => authPut(ASN_DETAIL_PATH, body);
 
-export const preloadAsn = (headerId: number): Promise<unknown> => authPost<unknown>(asnPaths.preload(headerId), {});
-export const presortAsn = (headerId: number): Promise<unknown> => authPost<unknown>(asnPaths.presort(headerId), {});
+export const preloadAsn = (headerId: number): Promise<unknown> => authPost(asnPaths.preload(headerId), {});
+export const presortAsn = (headerId: number): Promise<unknown> => authPost(asnPaths.presort(headerId), {});
 export const sortAsn = (headerId: number, body: AsnSortedBody): Promise<unknown> =>
-  authPost<unknown>(asnPaths.sorted(headerId), body);
+  authPost(asnPaths.sorted(headerId), body);
 export const sortScannedAsn = (body: AsnScannedSortedBody): Promise<unknown> =>
-  authPut<unknown>(asnPaths.scannedSorted, body);
+  authPut(asnPaths.scannedSorted, body);
 
 /** A quantity never typed is left out of the body, not sent as empty. */
 export const moveAsnLineToBin = (line: AsnLine, bin_name: string, qty?: Measure): Promise<unknown> =>
-  authPost<unknown>(
+  authPost(
     asnPaths.moveToBin(line.id),
     (qty === undefined ? { ...line, bin_name } : { ...line, bin_name, qty }) satisfies AsnMoveToBinBody,
   );
 export const moveScannedToBin = (body: AsnScannedMoveBody): Promise<unknown> =>
-  authPut<unknown>(asnPaths.scannedMoveToBin, body);
+  authPut(asnPaths.scannedMoveToBin, body);
 
 export async function viewAsnPrint(headerId: number, ro?: RequestOptions): Promise<PrintReply> {
-  return parsePrintReply(await authGet<unknown>(asnPaths.viewPrint(headerId), ro));
+  return parsePrintReply(await authGet(asnPaths.viewPrint(headerId), ro));
 }
 
 /** The CSV text of the headers or lines. */

@@ -85,17 +85,17 @@ export function parseQtyMovement(raw: unknown): QtyMovementRecord {
 
 /** The day's count sheet; null when the reply is not a list. */
 export async function getCountSheet(ro?: RequestOptions): Promise<CycleCountRow[] | null> {
-  const reply = await authGet<unknown>(cyclecountPaths.sheet, ro);
+  const reply = await authGet(cyclecountPaths.sheet, ro);
   return Array.isArray(reply) ? reply.map(parseCycleCountRow) : null;
 }
 
 /** The workspace sheet's confirm: the whole sheet, booked by the server at once. */
 export const confirmCountSheet = (rows: readonly CycleCountRow[], ro?: RequestOptions): Promise<unknown> =>
-  authPost<unknown>(cyclecountPaths.sheet, rows, ro);
+  authPost(cyclecountPaths.sheet, rows, ro);
 
 /** The terminal's confirm: the whole sheet with its counts and differences. */
 export const confirmTerminalCount = (rows: readonly CycleCountRow[], ro?: RequestOptions): Promise<unknown> =>
-  authPut<unknown>(cyclecountPaths.sheet, rows, ro);
+  authPut(cyclecountPaths.sheet, rows, ro);
 
 export const getCountSheetFile = (lang: string, ro?: RequestOptions): Promise<FileReply> => fileGet(cyclecountPaths.file(lang), ro);
 

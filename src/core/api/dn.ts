@@ -1,6 +1,6 @@
 import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
-import { readAllPages } from './pages';
+import { firstPage, readAllPages } from './pages';
 import {
   createdQuery,
   freightOf,
@@ -313,12 +313,6 @@ export function parsePrintReply(raw: unknown): PrintReply {
   };
 }
 
-/** The records of a paged reply's first page. */
-const firstPage = <T>(reply: unknown, parse: (raw: unknown) => T): T[] => {
-  const results = fieldsOf(reply).results;
-  return Array.isArray(results) ? results.map(parse) : [];
-};
-
 // ---- requests ----
 
 /**
@@ -326,17 +320,17 @@ const firstPage = <T>(reply: unknown, parse: (raw: unknown) => T): T[] => {
  * reply that carries a `detail` (the REST client has shown it) gives "".
  */
 export async function createDnHeader(creater: string, ro?: RequestOptions): Promise<string> {
-  const reply = fieldsOf(await authPost<unknown>(DN_LIST_PATH, { creater }, ro));
+  const reply = fieldsOf(await authPost(DN_LIST_PATH, { creater }, ro));
   return isSuccess(reply) ? text(reply.dn_code) : '';
 }
 
 /** The terminal's look-up of a scanned code: the DN, or null when there is none. */
 export async function findDnByCode(code: string, ro?: RequestOptions): Promise<DnHeader | null> {
-  return firstPage(await authGet<unknown>(dnPaths.byCode(code), ro), parseDnHeader)[0] ?? null;
+  return (await firstPage(dnPaths.byCode(code), parseDnHeader, ro))[0] ?? null;
 }
 
-export const deleteDn = (headerId: number): Promise<unknown> => authDelete<unknown>(dnPaths.header(headerId));
-export const deleteDnLine = (lineId: number): Promise<unknown> => authDelete<unknown>(dnPaths.line(lineId));
+export const deleteDn = (headerId: number): Promise<unknown> => authDelete(dnPaths.header(headerId));
+export const deleteDnLine = (lineId: number): Promise<unknown> => authDelete(dnPaths.line(lineId));
 
 /** Every line of one DN, page after page. */
 export const readDnLines = (code: string, ro?: RequestOptions): Promise<DnLine[]> =>
@@ -344,38 +338,38 @@ export const readDnLines = (code: string, ro?: RequestOptions): Promise<DnLine[]
 
 /** The first page's lines under the conditions (the terminal's look-ups). */
 export async function readDnLinesWhere(filter: DnLineFilter, ro?: RequestOptions): Promise<DnLine[]> {
-  return firstPage(await authGet<unknown>(dnPaths.linesWhere(filter), ro), parseDnLine);
+  return firstPage(dnPaths.linesWhere(filter), parseDnLine, ro);
 }
 
-export const postDnLines = (body: DnLinesBody): Promise<unknown> => authPost<unknown>(DN_DETAIL_PATH, body);
-export const putDnLines = (body: DnLinesBody): Promise<unknown> => authPut<unknown>(DN_DETAIL_PATH, body);
+export const postDnLines = (body: DnLinesBody): Promise<unknown> => authPost(DN_DETAIL_PATH, body);
+export const putDnLines = (body: DnLinesBody): Promise<unknown> => authPut(DN_DETAIL_PATH, body);
 
-export const confirmDnOrder = (headerId: number): Promise<unknown> => authPost<unknown>(dnPaths.confirmOrder(headerId), {});
-export const releaseDn = (headerId: number): Promise<unknown> => authPut<unknown>(dnPaths.release(headerId), {});
-export const releaseAllDn = (): Promise<unknown> => authPost<unknown>(dnPaths.releaseAll, {});
+export const confirmDnOrder = (headerId: number): Promise<unknown> => authPost(dnPaths.confirmOrder(headerId), {});
+export const releaseDn = (headerId: number): Promise<unknown> => authPut(dnPaths.release(headerId), {});
+export const releaseAllDn = (): Promise<unknown> => authPost(dnPaths.releaseAll, {});
 
 /** A DN's picking list; the server sends it as a plain list, not a page. */
 export async function readPickingList(headerId: number, ro?: RequestOptions): Promise<PickingRecord[]> {
-  const reply = await authGet<unknown>(dnPaths.pickingList(headerId), ro);
+  const reply = await authGet(dnPaths.pickingList(headerId), ro);
   return Array.isArray(reply) ? reply.map(parsePickingRecord) : [];
 }
 
 /** The terminal's picking list of one DN (first page). */
 export async function readPickingOf(code: string, ro?: RequestOptions): Promise<PickingRecord[]> {
-  return firstPage(await authGet<unknown>(dnPaths.pickingFilter({ dn_code: code }), ro), parsePickingRecord);
+  return firstPage(dnPaths.pickingFilter({ dn_code: code }), parsePickingRecord, ro);
 }
 
 export const confirmDnPicked = (headerId: number, body: DnPickedBody): Promise<unknown> =>
-  authPost<unknown>(dnPaths.picked(headerId), body);
+  authPost(dnPaths.picked(headerId), body);
 export const confirmScannedPicked = (body: DnScannedPickedBody): Promise<unknown> =>
-  authPut<unknown>(dnPaths.scannedPicked, body);
+  authPut(dnPaths.scannedPicked, body);
 export const dispatchDn = (headerId: number, body: DnDispatchBody): Promise<unknown> =>
-  authPost<unknown>(dnPaths.dispatch(headerId), body);
+  authPost(dnPaths.dispatch(headerId), body);
 export const deliverDn = (headerId: number, body: DnDeliveryBody): Promise<unknown> =>
-  authPost<unknown>(dnPaths.pod(headerId), body);
+  authPost(dnPaths.pod(headerId), body);
 
 export async function viewDnPrint(headerId: number, ro?: RequestOptions): Promise<PrintReply> {
-  return parsePrintReply(await authGet<unknown>(dnPaths.viewPrint(headerId), ro));
+  return parsePrintReply(await authGet(dnPaths.viewPrint(headerId), ro));
 }
 
 /** The CSV text of the headers or lines. */

@@ -1,4 +1,5 @@
-import { authGet, withQuery, type RequestOptions } from '../rest';
+import { withQuery, type RequestOptions } from '../rest';
+import { firstPage } from './pages';
 import { fieldsOf, id, text } from './fields';
 
 // Drivers, as the dispatch of a DN looks them up (by a part of the name, or
@@ -68,14 +69,9 @@ export function parseDispatch(raw: unknown): DispatchRecord {
   };
 }
 
-function driversOf(reply: unknown): DriverRecord[] {
-  const results = fieldsOf(reply).results;
-  return Array.isArray(results) ? results.map(parseDriver) : [];
-}
-
 /** The first page of drivers whose name holds the text, in the server's order. */
 export async function findDrivers(typed: string, ro?: RequestOptions): Promise<DriverRecord[]> {
-  return driversOf(await authGet<unknown>(driverPaths.byName(typed), ro));
+  return firstPage(driverPaths.byName(typed), parseDriver, ro);
 }
 
 /** The names of those drivers, as the dispatch dialog offers them. */
@@ -85,5 +81,5 @@ export async function driverNames(typed: string, ro?: RequestOptions): Promise<s
 
 /** The first page of drivers with that licence plate. */
 export async function findDriversByPlate(plate: string, ro?: RequestOptions): Promise<DriverRecord[]> {
-  return driversOf(await authGet<unknown>(driverPaths.byPlate(plate), ro));
+  return firstPage(driverPaths.byPlate(plate), parseDriver, ro);
 }

@@ -1,4 +1,5 @@
-import { authGet, withQuery, type RequestOptions } from '../rest';
+import { withQuery, type RequestOptions } from '../rest';
+import { firstPage } from './pages';
 
 // The goods lookup the entry dialogs type ahead with: the codes of the first
 // page of goods whose code holds the typed text.
@@ -10,21 +11,16 @@ export function goodsLookupPath(text: string): string {
   return withQuery(GOODS_PATH, { goods_code__icontains: text.toLowerCase() });
 }
 
-/** The `goods_code` of each record of the reply's `results`, in the server's order. */
-export function goodsCodesOf(reply: unknown): string[] {
-  const results = (reply as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return [];
-  const codes: string[] = [];
-  for (const r of results) {
-    const code = (r as { goods_code?: unknown } | null)?.goods_code;
-    if (typeof code === 'string' && code !== '') codes.push(code);
-    else if (typeof code === 'number') codes.push(String(code));
-  }
-  return codes;
+/** A record's `goods_code`; a record without one is skipped. */
+function goodsCodeOf(raw: unknown): string | undefined {
+  const code = (raw as { goods_code?: unknown }).goods_code;
+  if (typeof code === 'string' && code !== '') return code;
+  return typeof code === 'number' ? String(code) : undefined;
 }
 
-export async function lookupGoodsCodes(text: string, ro?: RequestOptions): Promise<string[]> {
-  return goodsCodesOf(await authGet<unknown>(goodsLookupPath(text), ro));
+/** The codes of the first page, in the server's order. */
+export function lookupGoodsCodes(text: string, ro?: RequestOptions): Promise<string[]> {
+  return firstPage(goodsLookupPath(text), goodsCodeOf, ro);
 }
 
 /** The goods of exactly this code: a scanned code the server named as goods. */

@@ -155,8 +155,8 @@ export function parseStockBin(raw: unknown): StockBinRecord {
 
 /** Moves part of one record's goods to another bin; the server checks quantity and target. */
 export const moveStockBin = (move: StockBinMove, ro?: RequestOptions): Promise<unknown> =>
-  authPost<unknown>(stockPaths.move(move.id), move, ro);
+  authPost(stockPaths.move(move.id), move, ro);
 
 /** The terminal's moves, booked by the server all together or not at all. */
 export const moveStockBatch = (entries: readonly StockMoveEntry[], ro?: RequestOptions): Promise<unknown> =>
-  authPut<unknown>(stockPaths.batchMove, entries, ro);
+  authPut(stockPaths.batchMove, entries, ro);

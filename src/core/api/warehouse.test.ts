@@ -3,7 +3,6 @@ import {
   binPaths,
   binSizePaths,
   findNamedBin,
-  namedBinOf,
   parseBin,
   parseBinPickers,
   parseBinSize,
@@ -68,8 +67,10 @@ describe('the exact-name test', () => {
     [0, 'missing'],
     [1, 'found'],
     [2, 'repeated'],
-  ])('%i results: %s', (n, kind) => {
-    const outcome = namedBinOf(listReply(Array.from({ length: n }, (_, i) => bin(i + 1))));
+  ])('%i results: %s', async (n, kind) => {
+    logIn();
+    serve(() => ({ status: 200, body: listReply(Array.from({ length: n }, (_, i) => bin(i + 1))) }));
+    const outcome = await findNamedBin('A01-01');
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'found') expect(outcome.bin.bin_name).toBe('A01-01');
     if (outcome.kind === 'repeated') expect(outcome.count).toBe(2);

@@ -1,4 +1,5 @@
-import { authGet, idPath, withQuery, type RequestOptions } from '../rest';
+import { idPath, withQuery, type RequestOptions } from '../rest';
+import { firstPage } from './pages';
 import { fieldsOf, id, text, texts } from './fields';
 
 // The warehouse layout's resources: warehouses, bins, bin sizes and bin
@@ -195,15 +196,15 @@ export function parseBinPickers(reply: unknown): BinPickerLists {
 /** The exact-name test: no bin, the one bin, or a name that more than one bin holds. */
 export type NamedBin = { kind: 'missing' } | { kind: 'found'; bin: BinRecord } | { kind: 'repeated'; count: number };
 
-export function namedBinOf(reply: unknown): NamedBin {
-  const results = fieldsOf(reply).results;
-  const found = Array.isArray(results) ? results : [];
+/** Asks for the bin of exactly this name; a rejection (or a reply that is no page) reaches the caller. */
+export async function findNamedBin(name: string, opts?: RequestOptions): Promise<NamedBin> {
+  const found = await firstPage(binPaths.named(name), parseBin, opts);
   if (found.length === 0) return { kind: 'missing' };
   if (found.length > 1) return { kind: 'repeated', count: found.length };
-  return { kind: 'found', bin: parseBin(found[0]) };
+  return { kind: 'found', bin: found[0] };
 }
 
-/** Asks for the bin of exactly this name; a rejection reaches the caller. */
-export async function findNamedBin(name: string, opts?: RequestOptions): Promise<NamedBin> {
-  return namedBinOf(await authGet<unknown>(binPaths.named(name), opts));
+/** The names of the first page of bins whose name holds the text (lower-cased). */
+export async function binNamesLike(text: string, ro?: RequestOptions): Promise<string[]> {
+  return (await firstPage(binPaths.search(text.toLowerCase()), parseBin, ro)).map((b) => b.bin_name);
 }

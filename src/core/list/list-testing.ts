@@ -42,7 +42,7 @@ export function logIn(name = 'admin'): void {
   local.set('lang', 'en-us');
 }
 
-/** A `ListReply` as the server sends it: absolute links on its own host. */
+/** A page reply as the server sends it: absolute links on its own host. */
 export function listReply<T>(results: T[], links: { next?: string; previous?: string } = {}, extra: object = {}) {
   return {
     ...extra,

@@ -378,7 +378,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     loadController = controller;
     const seq = ++loadSeq;
     try {
-      const reply = await authGet<unknown>(path, { signal: controller.signal });
+      const reply = await authGet(path, { signal: controller.signal });
       if (seq === loadSeq && !disposed) apply(reply);
     } catch (err) {
       if (seq === loadSeq && !disposed && !isCanceled(err)) notifyDetail(err);
@@ -433,7 +433,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     if (writesCreater) (newFormData.value as FormValues).creater = login_name.value;
     newBusy.value = true;
     try {
-      const reply = await authPost<unknown>(writeBase(), newFormData.value);
+      const reply = await authPost(writeBase(), newFormData.value);
       if (isSuccess(reply)) {
         newDataCancel();
         void getList();
@@ -474,7 +474,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     if (writesCreater) (editFormData.value as FormValues).creater = login_name.value;
     editBusy.value = true;
     try {
-      const reply = await authPut<unknown>(idPath(writeBase(), editid.value), editFormData.value);
+      const reply = await authPut(idPath(writeBase(), editid.value), editFormData.value);
       if (isSuccess(reply)) {
         editDataCancel();
         void getList();
@@ -501,7 +501,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     if (deleteBusy.value || !deleteForm.value) return;
     deleteBusy.value = true;
     try {
-      const reply = await authDelete<unknown>(idPath(writeBase(), deleteid.value));
+      const reply = await authDelete(idPath(writeBase(), deleteid.value));
       if (isSuccess(reply)) {
         deleteDataCancel();
         void getList();
