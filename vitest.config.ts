@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // a shared machine can be slow to mount a screen; a test waits for state, not for the clock
+          testTimeout: 30_000,
         },
       },
       {

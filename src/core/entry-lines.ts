@@ -2,6 +2,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { notifyFailure } from './notice';
 import { lookupGoodsCodes } from './api/goods';
 import type { RequestOptions } from './rest';
+import { useTypeAhead, type FilterUpdate } from './type-ahead';
 
 // The goods lines of an entry dialog (ASN and DN alike): a goods code chosen
 // by type-ahead and a quantity per line, collected into the two parallel lists
@@ -60,9 +61,6 @@ export interface EntryLinesOptions {
   pauseMs?: number;
 }
 
-/** Quasar's `@filter` callbacks. */
-export type FilterUpdate = (fn: () => void) => void;
-
 export function readQty(value: unknown): Qty {
   if (typeof value === 'number') return value;
   if (value === null || value === undefined) return '';
@@ -96,7 +94,8 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
   let goodsText: string[] = Array.from({ length: count }, () => '');
   // Each line looks up on its own: a keystroke in one line never cancels
   // another line's lookup. Key 0 is a lookup typed before any line had focus.
-  const lookups = new Map<number, { controller: AbortController; pending: Promise<void> }>();
+  const goods = useTypeAhead<number>({ search: lookup });
+  const lookups = new Map<number, Promise<void>>();
 
   function applyQty(index: number, value: unknown): void {
     timers.delete(index);
@@ -110,7 +109,7 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
   }
 
   function dropLookups(): void {
-    for (const { controller } of lookups.values()) controller.abort();
+    goods.stop();
     lookups.clear();
   }
 
@@ -148,7 +147,7 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
     goodsText[n - 1] = line.code;
   }
 
-  const pendingOf = (n: number | ''): Promise<void> => lookups.get(n === '' ? 0 : n)?.pending ?? Promise.resolve();
+  const pendingOf = (n: number | ''): Promise<void> => lookups.get(n === '' ? 0 : n) ?? Promise.resolve();
 
   /** The code among the found ones that the typed text names, ignoring case as the lookup does. */
   function exactMatch(typed: string, codes: readonly string[]): string | undefined {
@@ -163,11 +162,10 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
     if (n !== '' && goodsText[n - 1] !== undefined) goodsText[n - 1] = typed;
     if (typed === '' && n !== '') setCode(n, '');
     const key = n === '' ? 0 : n;
-    lookups.get(key)?.controller.abort();
-    const controller = new AbortController();
-    const pending = lookup(typed, { signal: controller.signal }).then(
+    const pending: Promise<void> = goods.lookup(typed, key).then(
       (codes) => {
-        if (lookups.get(key)?.controller !== controller) return;
+        // a newer text of this line, or a failure (the REST client has shown why): the choices stay
+        if (codes === undefined) return;
         if (listNumber.value === n) options1.value = codes;
         const found = n !== '' && typed !== '' ? exactMatch(typed, codes) : undefined;
         if (n !== '' && found !== undefined && goodsText[n - 1] === typed) {
@@ -175,13 +173,10 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
           if (line) line.code = found;
         }
       },
-      () => {
-        // the REST client has shown why; the choices stay as they were
-      },
     ).finally(() => {
-      if (lookups.get(key)?.controller === controller) lookups.delete(key);
+      if (lookups.get(key) === pending) lookups.delete(key);
     });
-    lookups.set(key, { controller, pending });
+    lookups.set(key, pending);
     return pending;
   }
 
@@ -234,10 +229,10 @@ export function useEntryLines(opts: EntryLinesOptions = {}) {
 
   /** Resolves once every goods lookup on its way has answered, so a submit sees what was typed. */
   async function settled(): Promise<void> {
-    let waiting = [...lookups.values()].map((l) => l.pending);
+    let waiting = [...lookups.values()];
     while (waiting.length > 0) {
       await Promise.all(waiting);
-      const now = [...lookups.values()].map((l) => l.pending);
+      const now = [...lookups.values()];
       waiting = now.filter((p) => !waiting.includes(p));
     }
   }

@@ -25,6 +25,8 @@ export interface TypeAhead<K> {
   lookup(text: string, field?: K): Promise<string[] | undefined>;
   /** the kit's filter hook: an empty text aborts and keeps the choices */
   filterFn(text: string, update: FilterUpdate, abort: () => void): void;
+  /** cancels every field's lookup on its way */
+  stop(): void;
 }
 
 export function useTypeAhead<K = 'field'>(config: TypeAheadConfig): TypeAhead<K> {
@@ -53,5 +55,5 @@ export function useTypeAhead<K = 'field'>(config: TypeAheadConfig): TypeAhead<K>
     void lookup(text).then((names) => (names ? update(() => undefined) : abort()));
   }
 
-  return { options, lookup, filterFn };
+  return { options, lookup, filterFn, stop: () => turns.stop() };
 }
