@@ -29,6 +29,7 @@ const bins = (n: number, from = 1): Bin[] =>
 function config(over: Partial<ResourceListConfig<Bin, BinForm>> = {}): ResourceListConfig<Bin, BinForm> {
   return {
     pathname: 'binset/',
+    mapRow: (raw) => raw as Bin,
     columns: [
       { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
       { name: 'bin_property', label: 'warehouse.view_binset.bin_property' },

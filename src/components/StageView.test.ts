@@ -10,6 +10,7 @@ type Pick = { id: number; dn_code: string; bin_name: string; pick_qty: number };
 
 const view = (pathname: string): StageViewConfig<Pick> => ({
   pathname,
+  mapRow: (raw) => raw as Pick,
   columns: [
     { name: 'dn_code', label: 'creater' },
     { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },

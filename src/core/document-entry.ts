@@ -1,7 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { EDIT_QTY_RULE, NEW_QTY_RULE, useEntryLines, type LineSource, type QtyRule } from './entry-lines';
-import { isSuccess } from './rest';
-import { notifyDetail, notifyFailure, notifySuccess } from './notice';
+import { notifyDetail, notifyFailure } from './notice';
+import { latestWins } from './latest';
+import { NOT_SENT, runWrite } from './write';
 
 // The entry dialog of a document with goods lines (ASN, DN): New creates the
 // header at once, so the server gives the code, and sends the lines on
@@ -62,11 +63,11 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
   const busy = ref(false);
   const lines = useEntryLines({ options: config.options ?? [] });
   // the newest opening wins: a late header or line reply of an older one is dropped
-  let openSeq = 0;
+  const opening = latestWins();
   let disposed = false;
 
   async function newFormOpen(): Promise<void> {
-    const seq = ++openSeq;
+    const turn = opening.start();
     isEdit.value = false;
     lines.goodsDataClear();
     // until the new code arrives, Submit is refused
@@ -74,14 +75,14 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     newForm.value = true;
     try {
       const code = await config.createHeader(config.login_name.value);
-      if (seq === openSeq && !disposed) field(newFormData.value)[codeField] = code;
+      if (turn.current()) field(newFormData.value)[codeField] = code;
     } catch (err) {
-      if (seq === openSeq && !disposed) notifyDetail(err);
+      if (turn.current()) notifyDetail(err);
     }
   }
 
   async function editData(row: Row): Promise<void> {
-    const seq = ++openSeq;
+    const turn = opening.start();
     isEdit.value = true;
     lines.goodsDataClear();
     if (!config.canEdit(row)) return;
@@ -91,7 +92,7 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     try {
       // every line, so that the edit sends none of them away
       const got = await config.readLines(code);
-      if (seq !== openSeq || disposed) return;
+      if (!turn.current()) return;
       newForm.value = true;
       editid.value = row.id;
       lines.fill(got);
@@ -101,7 +102,7 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
   }
 
   function reset(): void {
-    openSeq++;
+    opening.stop();
     newForm.value = false;
     newFormData.value = emptyBody();
     lines.goodsDataClear();
@@ -150,22 +151,18 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     done: () => void,
     text: string,
   ): Promise<void> {
-    if (busy.value || !newForm.value) return;
-    busy.value = true;
-    try {
-      await lines.settled();
-      const b = body(rule, needPartner);
-      if (!b) return;
-      const reply = await send(b);
-      if (!isSuccess(reply)) return;
-      done();
-      if (!disposed) void config.reload();
-      notifySuccess(text);
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      busy.value = false;
-    }
+    if (!newForm.value) return;
+    await runWrite({
+      busy,
+      request: async () => {
+        await lines.settled();
+        const b = body(rule, needPartner);
+        return b ? send(b) : NOT_SENT;
+      },
+      close: done,
+      reload: () => (disposed ? undefined : config.reload()),
+      successText: text,
+    });
   }
 
   const newDataSubmit = (): Promise<void> =>

@@ -7,9 +7,13 @@ import { notifyDetail, notifySuccess } from './notice';
 // reloads and shows the success notice. A refusal keeps what the user typed;
 // its `detail` has been shown by the REST client.
 
+/** What a write's request gives when it refused to send (its notices shown). */
+export const NOT_SENT = Symbol('not sent');
+
 export interface Write {
   /** in flight: a second Submit does nothing */
   busy: Ref<boolean>;
+  /** busy from its start: a check before the send may give NOT_SENT */
   request: () => Promise<unknown>;
   /** isSuccess unless stated */
   success?: (reply: unknown) => boolean;
@@ -25,7 +29,7 @@ export async function runWrite(write: Write): Promise<boolean> {
   write.busy.value = true;
   try {
     const reply = await write.request();
-    if (!(write.success ?? isSuccess)(reply)) return false;
+    if (reply === NOT_SENT || !(write.success ?? isSuccess)(reply)) return false;
     write.close?.();
     void write.reload?.();
     notifySuccess(write.successText);

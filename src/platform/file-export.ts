@@ -52,6 +52,13 @@ export async function exportFile(name: string, content: string, type: string): P
   }
 }
 
+/** Spreadsheet programs read a CSV as UTF-8 only after this mark. */
+export const BYTE_ORDER_MARK = '\uFEFF';
+
+export function saveCsv(name: string, text: string): Promise<boolean> {
+  return exportFile(name, BYTE_ORDER_MARK + text, 'text/csv');
+}
+
 export interface ExportedFile {
   name: string;
   content: string;

@@ -71,5 +71,5 @@ export function lockBody(row: Pick<StaffRecord, 'is_lock' | 'staff_name' | 'staf
 }
 
 export function toggleLock(row: StaffRecord, ro?: RequestOptions): Promise<unknown> {
-  return authPut<unknown>(staffPaths.item(row.id), lockBody(row), ro);
+  return authPut(staffPaths.item(row.id), lockBody(row), ro);
 }

@@ -1,9 +1,6 @@
 import { local } from '../storage';
-import { notifyFailure } from '../notice';
-import { fileStamp } from '../stamp';
-import { exportFile } from 'src/platform/file-export';
 import { plainText } from './cells';
-import { BYTE_ORDER_MARK, DOWNLOAD_DENIED } from './useResourceList';
+import { saveListFile } from './csv-file';
 
 // A partner portal's two downloads: the partner's documents and their lines as
 // CSV files. The portals differ only in the resource, the partner filter, the
@@ -32,6 +29,5 @@ export async function savePortalFile(files: PortalFiles, kind: PortalFile): Prom
   } catch {
     return;
   }
-  const saved = await exportFile(`${files.names[kind]}${fileStamp()}.csv`, BYTE_ORDER_MARK + body, 'text/csv');
-  if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+  await saveListFile(files.names[kind], body);
 }

@@ -1,4 +1,5 @@
 import type { ColumnConfig, ListRow, ResourceListConfig } from './useResourceList';
+import type { ItemParser } from '../api/pages';
 
 // A read-only view of one stage of a document's lines: the frame's table with
 // Refresh, the server search and Previous/Next only. Views differ in their
@@ -10,8 +11,8 @@ export interface StageViewConfig<R extends ListRow> {
   columns: ColumnConfig<R>[];
   /** the search adds `<searchField>__icontains=<text>` to the list path ("&" after a query, else "?") */
   searchField: string;
-  /** each record as it arrives; the cells show its fields unformatted */
-  mapRow?: (raw: unknown) => R;
+  /** each record as it arrives */
+  mapRow: ItemParser<R>;
 }
 
 /** A stage view has no form: no New, no edit, no delete, no download. */

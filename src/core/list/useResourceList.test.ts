@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { useResourceList, UNREADABLE_REPLY, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
+import { UNREADABLE_REPLY } from '../api/pages';
+import { useResourceList, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
 import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from './list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
@@ -21,6 +22,7 @@ const bins = (n: number, from = 1): Bin[] =>
 function config(over: Partial<ResourceListConfig<Bin, BinForm>> = {}): ResourceListConfig<Bin, BinForm> {
   return {
     pathname: 'binset/',
+    mapRow: (raw) => raw as Bin,
     columns: [
       { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
       { name: 'bin_size', label: 'warehouse.view_binset.bin_size' },

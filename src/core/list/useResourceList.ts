@@ -1,13 +1,15 @@
 import { getCurrentInstance, onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import type { QTableColumn } from 'quasar';
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, RestFailure, withQuery } from '../rest';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, withQuery } from '../rest';
 import { filled, identity, local } from '../storage';
-import { notifyDetail, notifyFailure, notifySuccess } from '../notice';
+import { notifyDetail, notifyFailure } from '../notice';
 import type { RoleSet } from '../roles';
-import { fileStamp } from '../stamp';
-import { exportFile } from 'src/platform/file-export';
+import { isCancelled, latestWins } from '../latest';
+import { runWrite } from '../write';
+import { readPage, unreadable, type ItemParser } from '../api/pages';
 import { cellText, plainText, type CellKind } from './cells';
+import { saveListFile } from './csv-file';
 
 // The list-screen frame: one resource as a table of the page last loaded,
 // paged by the reply's links, with search, New, inline edit, delete and a CSV
@@ -108,8 +110,8 @@ export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
   /** the saved file's name before its stamp; the resource path when absent */
   downloadName?: string;
   roles?: RoleGates;
-  /** turns each record of a reply into a row */
-  mapRow?: (raw: unknown) => R;
+  /** turns each record of a reply into a row; a record it refuses (undefined) is not shown */
+  mapRow: ItemParser<R>;
   /** sees every reply that fills the table, for the picker lists beside the rows */
   onReply?: (reply: ListReplyBody) => void;
 }
@@ -193,16 +195,8 @@ export type ResourceListState<R extends ListRow, F extends FormValues> = Resourc
 
 export const SUCCESS_CREATE = 'Success Create';
 export const SUCCESS_EDIT = 'Success Edit Data';
-export const DOWNLOAD_DENIED = 'Browser denied file download...';
-export const BYTE_ORDER_MARK = '\uFEFF';
-export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
 /** the table's own space: screen height less the frame's bars */
 export const HEIGHT_OFFSET = 290;
-
-/** A reply that is a page of results: an object whose `results` is a list. */
-export function isPage(reply: unknown): reply is ListReplyBody & { results: unknown[] } {
-  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && Array.isArray((reply as ListReplyBody).results);
-}
 
 function pathPart(path: string): { base: string; query: string } {
   const at = path.indexOf('?');
@@ -239,10 +233,6 @@ export const newCheck = {
     (form) =>
       fields.some((f) => blank(fieldOf(form, f)) || Number(fieldOf(form, f)) === 0) ? text : undefined,
 };
-
-function isCanceled(err: unknown): boolean {
-  return err instanceof RestFailure && err.kind === 'canceled';
-}
 
 /** The rows the kit's local filter keeps: some column's cell text holds the text, ignoring case. */
 export function localFilter<T>(
@@ -347,43 +337,35 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   // Writes and downloads go to the resource itself, never to a list's query.
   const writeBase = (): string => pathPart(pathname.value).base;
 
-  // All loads fill the one table, so they share one controller: the newest
-  // request wins and an older one is cancelled (and shows nothing).
-  let loadController: AbortController | undefined;
-  let loadSeq = 0;
-  let downloadController: AbortController | undefined;
-  let downloadSeq = 0;
+  // All loads fill the one table, so they are one kind: the newest request
+  // wins and an older one is cancelled (and shows nothing).
+  const loads = latestWins();
+  const downloads = latestWins();
   let disposed = false;
 
   function apply(reply: unknown): void {
     // anything but a page of results (an HTML page, cut-off JSON, null) is a
     // failure: the rows already shown stay, never an empty table
-    if (!isPage(reply)) {
-      // a refusal's detail has been shown by the REST client already
-      if (isSuccess(reply)) notifyFailure(UNREADABLE_REPLY);
+    const page = readPage(reply, config.mapRow);
+    if (!page) {
+      unreadable(reply);
       return;
     }
-    const body = reply;
-    table_list.value = body.results.map((raw) => (config.mapRow ? config.mapRow(raw) : (raw as R)));
-    pathname_previous.value = typeof body.previous === 'string' ? body.previous : null;
-    pathname_next.value = typeof body.next === 'string' ? body.next : null;
-    config.onReply?.(body);
+    table_list.value = page.results;
+    pathname_previous.value = page.previous;
+    pathname_next.value = page.next;
+    config.onReply?.(reply as ListReplyBody);
   }
 
   async function load(name: LoadName, path: string | null | undefined): Promise<void> {
     if (disposed || !path) return;
     if (!config.withoutAuthTest?.includes(name) && !filled(local.get('auth'))) return;
-    loadController?.abort();
-    const controller = new AbortController();
-    loadController = controller;
-    const seq = ++loadSeq;
+    const turn = loads.start();
     try {
-      const reply = await authGet(path, { signal: controller.signal });
-      if (seq === loadSeq && !disposed) apply(reply);
+      const reply = await authGet(path, turn.ro);
+      if (turn.current()) apply(reply);
     } catch (err) {
-      if (seq === loadSeq && !disposed && !isCanceled(err)) notifyDetail(err);
-    } finally {
-      if (loadController === controller) loadController = undefined;
+      if (turn.current() && !isCancelled(err)) notifyDetail(err);
     }
   }
 
@@ -431,19 +413,13 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     }
     config.beforeCreate?.(newFormData.value);
     if (writesCreater) (newFormData.value as FormValues).creater = login_name.value;
-    newBusy.value = true;
-    try {
-      const reply = await authPost(writeBase(), newFormData.value);
-      if (isSuccess(reply)) {
-        newDataCancel();
-        void getList();
-        notifySuccess(SUCCESS_CREATE);
-      }
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      newBusy.value = false;
-    }
+    await runWrite({
+      busy: newBusy,
+      request: () => authPost(writeBase(), newFormData.value),
+      close: newDataCancel,
+      reload: getList,
+      successText: SUCCESS_CREATE,
+    });
   }
 
   function editData(row: R): void {
@@ -472,19 +448,13 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       return;
     }
     if (writesCreater) (editFormData.value as FormValues).creater = login_name.value;
-    editBusy.value = true;
-    try {
-      const reply = await authPut(idPath(writeBase(), editid.value), editFormData.value);
-      if (isSuccess(reply)) {
-        editDataCancel();
-        void getList();
-        notifySuccess(SUCCESS_EDIT);
-      }
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      editBusy.value = false;
-    }
+    await runWrite({
+      busy: editBusy,
+      request: () => authPut(idPath(writeBase(), editid.value), editFormData.value),
+      close: editDataCancel,
+      reload: getList,
+      successText: SUCCESS_EDIT,
+    });
   }
 
   function deleteData(id: number): void {
@@ -498,21 +468,15 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   }
 
   async function deleteDataSubmit(): Promise<void> {
-    if (deleteBusy.value || !deleteForm.value) return;
-    deleteBusy.value = true;
-    try {
-      const reply = await authDelete(idPath(writeBase(), deleteid.value));
-      if (isSuccess(reply)) {
-        deleteDataCancel();
-        void getList();
-        const opts = config.delete;
-        notifySuccess((typeof opts === 'object' && opts.successText) || SUCCESS_EDIT);
-      }
-    } catch (err) {
-      notifyDetail(err);
-    } finally {
-      deleteBusy.value = false;
-    }
+    if (!deleteForm.value) return;
+    const opts = config.delete;
+    await runWrite({
+      busy: deleteBusy,
+      request: () => authDelete(idPath(writeBase(), deleteid.value)),
+      close: deleteDataCancel,
+      reload: getList,
+      successText: (typeof opts === 'object' && opts.successText) || SUCCESS_EDIT,
+    });
   }
 
   async function downloadData(): Promise<void> {
@@ -522,19 +486,12 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     }
     const { base, query } = pathPart(pathname.value);
     const path = withQuery(`${base}file/${query ? `?${query}` : ''}`, { lang: plainText(local.get('lang')) });
-    downloadController?.abort();
-    const controller = new AbortController();
-    downloadController = controller;
-    const seq = ++downloadSeq;
+    const turn = downloads.start();
     try {
-      const reply = await fileGet(path, { signal: controller.signal });
-      if (seq !== downloadSeq || disposed) return;
-      const saved = await exportFile(`${config.downloadName ?? base}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
-      if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+      const reply = await fileGet(path, turn.ro);
+      if (turn.current()) await saveListFile(config.downloadName ?? base, plainText(reply.data));
     } catch {
       // the REST client has shown its own notice; a cancelled one shows nothing
-    } finally {
-      if (downloadController === controller) downloadController = undefined;
     }
   }
 
@@ -551,11 +508,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   else setHeight();
 
   // leaving the screen drops whatever is still on its way
-  onScopeDispose(() => {
-    disposed = true;
-    loadController?.abort();
-    downloadController?.abort();
-  });
+  onScopeDispose(() => (disposed = true));
 
   return {
     ...(errorRefs as Record<ErrorName, Ref<string>>),

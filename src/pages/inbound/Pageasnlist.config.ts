@@ -18,7 +18,8 @@ export function asnRow(raw: unknown, t: Translate): AsnRow {
 
 // New opens the entry dialog, not the frame's form; the frame keeps only the
 // supplier's empty-field text, which that dialog shows.
-export const asnlistConfig: ResourceListConfig<AsnRow, Record<string, never>> = {
+// the rows' parser needs the screen's translation: the screen adds it
+export const asnlistConfig: Omit<ResourceListConfig<AsnRow, Record<string, never>>, 'mapRow'> = {
   pathname: ASN_LIST_PATH,
   columns: [
     { name: 'asn_code', label: 'inbound.view_asn.asn_code' },

@@ -28,7 +28,8 @@ export function dnRow(raw: unknown, t: Translate): DnRow {
 
 // New opens the entry dialog, not the frame's form; the frame keeps only the
 // customer's empty-field text, which that dialog shows.
-export const dnlistConfig: ResourceListConfig<DnRow, Record<string, never>> = {
+// the rows' parser needs the screen's translation: the screen adds it
+export const dnlistConfig: Omit<ResourceListConfig<DnRow, Record<string, never>>, 'mapRow'> = {
   pathname: 'dn/list/',
   columns: [
     { name: 'dn_code', label: 'outbound.view_dn.dn_code' },

@@ -4,10 +4,9 @@ import { filled, identity, local } from 'src/core/storage';
 import { notifyDetail, notifyFailure } from 'src/core/notice';
 import { isCancelled, latestWins } from 'src/core/latest';
 import { runWrite } from 'src/core/write';
-import { fileStamp } from 'src/core/stamp';
-import { exportFile } from 'src/platform/file-export';
 import { plainText } from 'src/core/list/cells';
-import { BYTE_ORDER_MARK, DOWNLOAD_DENIED, HEIGHT_OFFSET, type Pagination } from 'src/core/list/useResourceList';
+import { HEIGHT_OFFSET, type Pagination } from 'src/core/list/useResourceList';
+import { saveListFile } from 'src/core/list/csv-file';
 import {
   confirmCountSheet,
   countAccepted,
@@ -124,8 +123,7 @@ export function useCycleCountSheet() {
     try {
       const reply = await getCountSheetFile(plainText(local.get('lang')), turn.ro);
       if (!turn.current()) return;
-      const saved = await exportFile(`${FILE_PREFIX}${fileStamp()}.csv`, BYTE_ORDER_MARK + plainText(reply.data), 'text/csv');
-      if (!saved) notifyFailure(DOWNLOAD_DENIED, { icon: 'warning' });
+      await saveListFile(FILE_PREFIX, plainText(reply.data));
     } catch {
       // the REST client has shown its own notice
     }
