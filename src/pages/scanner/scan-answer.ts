@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue';
 import { authGet } from 'src/core/rest';
+import { isPage, UNREADABLE_REPLY } from 'src/core/api/pages';
 import { useScanedsolve, type ScanMode, type ScanReply } from 'src/core/store';
 import { notifyDetail, notifyFailure, type NoticeOptions } from 'src/core/notice';
 import { phoneShell } from 'src/platform/phone-shell';
@@ -14,7 +15,6 @@ export const REPEATING_DATA = 'Repeating Data';
 export const NO_GOODS_DATA = 'No Goods Data';
 export const NO_BIN_DATA = 'No Bin Data';
 export const NO_BIN_QUERY_DATA = 'No Bin Query Data';
-export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
 
 export function vibrate(): void {
   try {
@@ -61,8 +61,7 @@ export function useScanAnswer(opts: ScanAnswerOptions) {
 
 /** A reply's `results`, or undefined for a reply of the wrong shape. */
 export function resultsOf(reply: unknown): unknown[] | undefined {
-  const results = (reply as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results : undefined;
+  return isPage(reply) ? reply.results : undefined;
 }
 
 export type Rows = { rows: unknown[] } | { failed: true };
@@ -75,7 +74,7 @@ export type Rows = { rows: unknown[] } | { failed: true };
 export async function readRows(path: string, notice: NoticeOptions = TOP): Promise<Rows> {
   let reply: unknown;
   try {
-    reply = await authGet<unknown>(path);
+    reply = await authGet(path);
   } catch (err) {
     console.warn('scan: request failed', err);
     vibrate();
