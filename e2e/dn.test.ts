@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStack, expectNotice, type Stack } from './harness';
 import { expectStatus, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
 import { reset } from '../standin/control';

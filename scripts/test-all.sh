@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Everything CI runs: install, type-check, unit tests, build, bundle budget,
+# Everything CI runs: install, type-check, lint, unit tests, build, bundle budget,
 # end-to-end tests. Ends with one line: tests: N passed, N failed.
 set -u
 cd "$(dirname "$0")/.."
@@ -33,6 +33,9 @@ fi
 
 stage type-check
 if npx vue-tsc --noEmit -p tsconfig.app.json && npx tsc --noEmit -p tsconfig.node.json; then :; else failed_stages+=(type-check); fi
+
+stage lint
+npx eslint . || failed_stages+=(lint)
 
 stage unit tests
 rm -f test-results/vitest.json

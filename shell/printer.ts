@@ -68,6 +68,7 @@ export function parsePrintRequest(request: unknown): PrintJob {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new PrintRequestError('the request is not an object');
   const { printer, data } = body as { printer?: unknown; data?: unknown };
   // CUPS queue names: printable, no spaces, "/" or "#"; never an option
+  // eslint-disable-next-line no-control-regex -- control characters are what the name must not hold
   if (typeof printer !== 'string' || !/^[^\s/#\\\-\x00-\x1f\x7f][^\s/#\\\x00-\x1f\x7f]{0,126}$/.test(printer)) {
     throw new PrintRequestError('the printer is missing or not a queue name');
   }

@@ -76,7 +76,6 @@ const pages = (req: SentRequest): Reply | undefined => {
 
 const rowsShown = (w: VueWrapper) => w.findAll('tbody tr').filter((tr) => !tr.classes().includes('q-tr--no-hover'));
 const firstCells = (w: VueWrapper) => rowsShown(w).map((tr) => tr.find('td').text());
-const bodyText = () => document.body.textContent ?? '';
 const byTest = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}"]`);
 // the kit puts test attributes on the native input
 const searchInput = (w: VueWrapper) => w.find('input[data-test="search"]');

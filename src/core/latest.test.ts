@@ -56,7 +56,7 @@ describe('the newest request wins', () => {
 describe('type-ahead', () => {
   it('two fields looked up at once each get their own answer; a newer text of one field drops its older one', async () => {
     const slow = held(ok({ names: ['A-OLD'] }));
-    serve((req) => (req.url === 'find/?q=a' ? slow.reply : ok({ names: [req.url.slice(-1).toUpperCase()] }))).sent;
+    serve((req) => (req.url === 'find/?q=a' ? slow.reply : ok({ names: [req.url.slice(-1).toUpperCase()] })));
     const search = async (text: string, ro: object) =>
       ((await authGet(`find/?q=${text}`, ro)) as { names: string[] }).names;
     const ahead = useTypeAhead<number>({ search });

@@ -138,7 +138,7 @@ describe('unread dialog', () => {
 
 describe('contacts dialog', () => {
   it('lists the staff and opens a chat with the one clicked', async () => {
-    const { chat, sent, wrapper } = setup((req) =>
+    const { sent, wrapper } = setup((req) =>
       req.url === 'staff/' ? list([{ id: 1, staff_name: 'Lena' }, { id: 2, staff_name: 'Otto' }]) : list([]),
     );
     await (wrapper.vm as unknown as { openContacts(): Promise<void> }).openContacts();

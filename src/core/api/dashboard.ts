@@ -50,5 +50,5 @@ export function parseChartReply(raw: unknown): ChartReply {
 }
 
 export async function readChart(subject: ChartSubject, ro?: RequestOptions): Promise<ChartReply> {
-  return parseChartReply(await authGet<unknown>(DASHBOARD_PATHS[subject], ro));
+  return parseChartReply(await authGet(DASHBOARD_PATHS[subject], ro));
 }

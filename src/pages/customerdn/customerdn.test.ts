@@ -195,10 +195,10 @@ describe('with no login name stored', () => {
   it('every request of both screens and both files asks for an empty customer', async () => {
     local.set('auth', '1');
     const server = serve(route());
-    let w = await open(Pagecustomerdnlist);
-    await downloadBoth(w);
-    w.unmount();
-    w = await open(Pagecustomerdnpod);
+    const onList = await open(Pagecustomerdnlist);
+    await downloadBoth(onList);
+    onList.unmount();
+    const onPod = await open(Pagecustomerdnpod);
     expect(server.sent.map((r) => r.url)).toEqual([
       'dn/list/?customer=',
       'dn/filelist/?lang=&customer=',
@@ -206,5 +206,6 @@ describe('with no login name stored', () => {
       'dn/detail/?customer=',
     ]);
     expect(local.get('login_name')).toBe('');
+    onPod.unmount();
   });
 });

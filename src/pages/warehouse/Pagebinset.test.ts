@@ -254,7 +254,7 @@ describe('bin label', () => {
   it("shows the bin's name and property at once, its QR once made; print waits for the QR", async () => {
     logIn();
     const slow = { ...PAGE_1[0], bar_code: 'slow:A01-01' };
-    serve((req) => ok(listReply([slow, PAGE_1[1]], {}, PICKERS)));
+    serve(() => ok(listReply([slow, PAGE_1[1]], {}, PICKERS)));
     const w = await open();
     await rows(w)[0].find('[data-test="print-label"]').trigger('click');
     await settle();
