@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { adminIdentity, expectNotice, openPage } from './harness';
 import { expectAccessible } from './axe';
-import { api, column, eventually, rows, stackPerFile } from './helpers';
+import { api, column, downloadedCsv, eventually, rows, stackPerFile } from './helpers';
 import { seed } from '../standin/control';
 
 const stack = stackPerFile();
@@ -60,6 +59,8 @@ test('the ASN list downloaded for a date range holds exactly the ASNs created in
     await rows(page).first().waitFor();
     await expectAccessible(page, 'on the ASN export page');
     await page.locator('[data-test=date-choice]').click();
+    await page.locator('.q-date').waitFor();
+    await expectAccessible(page, 'with the date picker open');
     await pickDay(page, from);
     await pickDay(page, to);
     const field = page.locator('input[data-test=create-date]');
@@ -67,13 +68,9 @@ test('the ASN list downloaded for a date range holds exactly the ASNs created in
     await eventually(() => field.inputValue(), shown);
     await eventually(async () => (await column(page, 1)).sort(), ['ASN-FIRST', 'ASN-LAST', 'ASN-MIDDLE']);
 
-    const saving = page.waitForEvent('download');
-    await page.locator('[data-test=download-list]').click();
-    const file = await saving;
-    assert.match(file.suggestedFilename(), /^asn_list\d{17}\.csv$/);
-    const text = await readFile((await file.path())!, 'utf8');
-    assert.equal(text.charCodeAt(0), 0xfeff);
-    const codes = text.slice(1).trimEnd().split(/\r?\n/).slice(1).map((l) => l.split(',')[0]);
+    const { name, lines } = await downloadedCsv(page, 'download-list');
+    assert.match(name, /^asn_list\d{17}\.csv$/);
+    const codes = lines.slice(1).map((l) => l.split(',')[0]);
     assert.deepEqual(codes.sort(), ['ASN-FIRST', 'ASN-LAST', 'ASN-MIDDLE']);
 
     // Reset: the whole list again, and the next file is of every ASN
@@ -179,6 +176,7 @@ test('shop credentials: created in Chinese, listed with the secret masked, which
     await page.locator('input[data-test=shop-shop_name]').fill('旗舰店');
     await page.locator('input[data-test=shop-shop_appid]').fill('app-e2e');
     await page.locator('input[data-test=shop-shop_app_secret]').fill(secret);
+    await expectAccessible(page, 'in the New shop dialog');
     await page.locator('[data-test=shop-new-submit]').click();
     await expectNotice(page, '请输入SHOP_ID');
     await page.locator('input[data-test=shop-shop_id]').fill('SHOP-1');

@@ -1,4 +1,5 @@
 import { after, before, beforeEach } from 'node:test';
+import { readFile } from 'node:fs/promises';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { adminIdentity, openPage, startStack, type Stack } from './harness';
@@ -150,3 +151,17 @@ export async function closeSheet(page: Page, card: Locator, at: { x: number; y: 
   }
   await card.waitFor({ state: 'detached' });
 }
+
+/**
+ * Clicks a download button and reads the CSV file saved: its name and its
+ * lines, after the byte-order mark every download starts with.
+ */
+export async function downloadedCsv(page: Page, test: string): Promise<{ name: string; lines: string[] }> {
+  const saving = page.waitForEvent('download');
+  await page.locator(`[data-test=${test}]`).click();
+  const file = await saving;
+  const text = await readFile((await file.path())!, 'utf8');
+  assert.equal(text.charCodeAt(0), 0xfeff, 'the file starts with a byte-order mark');
+  return { name: file.suggestedFilename(), lines: text.slice(1).trimEnd().split(/\r?\n/) };
+}
+

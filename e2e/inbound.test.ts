@@ -1,9 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { expectNotice, type StoredValue } from './harness';
-import { api, cells, column, eventually, openTab, results, rows, search, sortedAsn, stackPerFile } from './helpers';
+import { api, cells, column, downloadedCsv, eventually, openTab, results, rows, search, sortedAsn, stackPerFile } from './helpers';
 import { openListScreen } from './document-screens';
 import type { StaffRow } from '../standin/core/types';
 
@@ -86,15 +85,10 @@ test('a supplier sees only its own ASNs in its portal and downloads their list',
     await eventually(() => rows(page).count(), own);
     assert.deepEqual([...new Set(await column(page, 4))], ['Acmeparts']);
 
-    const saving = page.waitForEvent('download');
-    await page.locator('[data-test=download-list]').click();
-    const file = await saving;
-    assert.match(file.suggestedFilename(), /^asn_list\d{17}\.csv$/);
-    const text = await readFile((await file.path())!, 'utf8');
-    assert.equal(text.charCodeAt(0), 0xfeff);
-    const lines = text.slice(1).trimEnd().split(/\r?\n/);
+    const { name, lines } = await downloadedCsv(page, 'download-list');
+    assert.match(name, /^asn_list\d{17}\.csv$/);
     assert.equal(lines.length, own + 1);
-    assert.ok(lines.slice(1).every((l) => l.includes(',Acmeparts,')), text);
+    assert.ok(lines.slice(1).every((l) => l.includes(',Acmeparts,')), lines.join('\n'));
 
     const received = (await api(stack, 'GET', 'asn/detail/?asn_status=5&supplier=Acmeparts')).count as number;
     assert.ok(received > 0);

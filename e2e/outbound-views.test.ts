@@ -1,9 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { openPage, expectNotice } from './harness';
-import { api, cells, column, eventually, openTab, results as resultsOf, rows, stackPerFile } from './helpers';
+import { api, cells, column, downloadedCsv, eventually, openTab, results as resultsOf, rows, stackPerFile } from './helpers';
 import { openListScreen, rowOf } from './document-screens';
 import type { StaffRow } from '../standin/core/types';
 
@@ -121,15 +120,10 @@ test('a customer sees only its own DNs and their proof of delivery, and download
     await eventually(() => shownCodes(page), own);
     assert.deepEqual([...new Set(await column(page, 4))], ['Brightmart']);
 
-    const saving = page.waitForEvent('download');
-    await page.locator('[data-test=download-list]').click();
-    const file = await saving;
-    assert.match(file.suggestedFilename(), /^dn_list\d{17}\.csv$/);
-    const text = await readFile((await file.path())!, 'utf8');
-    assert.equal(text.charCodeAt(0), 0xfeff);
-    const lines = text.slice(1).trimEnd().split(/\r?\n/);
+    const { name, lines } = await downloadedCsv(page, 'download-list');
+    assert.match(name, /^dn_list\d{17}\.csv$/);
     assert.equal(lines.length, own.length + 1);
-    assert.ok(lines.slice(1).every((l) => l.includes(',Brightmart,')), text);
+    assert.ok(lines.slice(1).every((l) => l.includes(',Brightmart,')), lines.join('\n'));
 
     await openTab(page, 'Proof Of Delivery', '/dn/');
     const ownLines = await results('dn/detail/?customer=Brightmart');
