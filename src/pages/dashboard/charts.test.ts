@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { QSelect } from 'quasar';
 import charts from './charts.vue';
 import PageInbAndOutb from './PageInbAndOutb.vue';
 import { barChartOption } from './charts.config';
@@ -45,6 +46,19 @@ describe('a chart screen', () => {
     expect(w.find('[data-test="chart-title"]').text()).toBe(title);
     expect(lastDrawn()).toEqual({ ...barChartOption(), dataset: SALES.dataset, series: SALES.series });
     expect(lastDrawn().yAxis.splitLine.lineStyle.type).toEqual([30, 20]);
+    // the same figures stand in a table a screen reader reads
+    const figures = w.find('[data-test="chart-figures"]');
+    expect(figures.findAll('th').map((th) => th.text())).toEqual(['goods_code', 'Ordered', 'Shipped']);
+    expect(figures.findAll('tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
+      ['BOLT-M8', '30', '0'],
+      ['WASH-M8', '25', '25'],
+    ]);
+
+    // the select's one option: the title and the chart stay, nothing is asked
+    w.findComponent(QSelect).vm.$emit('update:modelValue', w.findComponent(QSelect).props('options')[0]);
+    await settle();
+    expect(w.find('[data-test="chart-title"]').text()).toBe(title);
+    expect(server.sent).toHaveLength(1);
 
     window.dispatchEvent(new Event('resize'));
     expect(drawn.resizes).toBe(1);
