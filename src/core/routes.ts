@@ -215,12 +215,12 @@ const phone: RouteRecordRaw = {
 const scannerPages: Record<string, () => Promise<unknown>> = {
   urovo_goodslist: () => import('src/pages/scanner/Pagezebra_goodslist.vue'),
   urovo_stocklist: () => import('src/layouts/EmptyIndex.vue'),
-  urovo_movetobin: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_movetobin: () => import('src/pages/scanner/Pagezebra_movetobin.vue'),
   urovo_shipping: () => import('src/layouts/EmptyIndex.vue'),
   urovo_picking: () => import('src/layouts/EmptyIndex.vue'),
   urovo_uptobin: () => import('src/layouts/EmptyIndex.vue'),
   urovo_sorting: () => import('src/layouts/EmptyIndex.vue'),
-  urovo_cyclecount: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_cyclecount: () => import('src/pages/scanner/Pagezebra_cyclecount.vue'),
   urovo_locationquery: () => import('src/pages/scanner/Pagezebra_locationquery.vue'),
 };
 

@@ -1,12 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { QLayout, QPageContainer } from 'quasar';
-import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { useFabchange, useScanedsolve, type ScanMode } from 'src/core/store';
-import { browserPhoneShell, recordingPhoneShell, usePhoneShell, type RecordingPhoneShell } from 'src/platform/phone-shell';
-import { held, listReply, logIn, ok, queryValue, serve, settle, visible, watchNotices } from 'src/core/list/list-testing';
+import { describe, it, expect } from 'vitest';
+import type { Component } from 'vue';
+import type { VueWrapper } from '@vue/test-utils';
+import { useFabchange, type ScanMode } from 'src/core/store';
+import { held, listReply, ok, queryValue, serve, settle, visible } from 'src/core/list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { failures as failuresOf, openPage, scanned as scan, scannerTest, vibrations as vibrationsOf } from './scanner-testing';
 import Pagezebra_goodslist from './Pagezebra_goodslist.vue';
 import Pagezebra_locationquery from './Pagezebra_locationquery.vue';
 
@@ -14,41 +12,11 @@ const DRILL = { id: 4, goods_code: 'DRILL-18V', goods_desc: 'Cordless drill 18 V
 const SAW = { id: 5, goods_code: 'SAW-CIRC', goods_desc: 'Circular saw 1200 W', goods_weight: 3900 };
 const row = (bin: string, goods: string, qty: number) => ({ id: qty, bin_name: bin, goods_code: goods, goods_qty: qty, pick_qty: 0, picked_qty: 0, bin_size: 'Small', bin_property: 'Normal' });
 
-let pinia: Pinia;
-let shell: RecordingPhoneShell;
-let notices: ReturnType<typeof watchNotices>;
-let time = 0;
-
-beforeEach(() => {
-  pinia = createPinia();
-  setActivePinia(pinia);
-  shell = recordingPhoneShell({ inShell: true, manufacturer: 'Urovo' });
-  usePhoneShell(shell);
-  notices = watchNotices();
-  logIn();
-});
-
-afterEach(() => {
-  notices.restore();
-  usePhoneShell(browserPhoneShell);
-});
-
-/** The frame storing an answer, as it does after a lookup. */
-function scanned(mode: ScanMode, code: string): void {
-  const solve = useScanedsolve(pinia);
-  solve.scanedData('');
-  solve.scanedData({ mode, code, request_time: ++time });
-}
-
-/** A page as the frame shows it, inside a layout, with the menu closed. */
-function open(page: Component): VueWrapper {
-  useFabchange(pinia).fabChanged(false);
-  const framed = defineComponent({ render: () => h(QLayout, () => h(QPageContainer, () => h(page))) });
-  return mount(framed, { global: { plugins: [pinia] } });
-}
-
-const failures = () => notices.shown.map((n) => `${n.message}@${n.position ?? 'right'}`);
-const vibrations = () => shell.calls.filter((c) => c === 'vibrate 100').length;
+const t = scannerTest();
+const scanned = (mode: ScanMode, code: string) => scan(t, mode, code);
+const open = (page: Component) => openPage(t, page);
+const failures = () => failuresOf(t);
+const vibrations = () => vibrationsOf(t);
 
 describe('goods query', () => {
   const goodsBy: Record<string, unknown[]> = { 'DRILL-18V': [DRILL], 'SAW-CIRC': [SAW], TWICE: [DRILL, SAW], NONE: [] };
@@ -64,7 +32,7 @@ describe('goods query', () => {
     expect(w.find('[data-field=goods_desc]').text()).toBe('Cordless drill 18 V');
     expect(w.find('[data-field=unit_volume]').text()).toBe('0.006048');
     expect(w.findAll('[data-field]')).toHaveLength(19);
-    expect(notices.shown).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   it.each([
@@ -87,8 +55,8 @@ describe('goods query', () => {
     const w = open(Pagezebra_goodslist);
     scanned('BINSET', 'A01-01');
     await settle();
-    useFabchange(pinia).fabChanged(true);
-    useFabchange(pinia).fabChanged(false);
+    useFabchange(t.pinia).fabChanged(true);
+    useFabchange(t.pinia).fabChanged(false);
     await settle();
     expect(failures()).toEqual(['No Goods Data@top']);
     expect(vibrations()).toBe(0);
@@ -132,7 +100,7 @@ describe('goods query', () => {
     serve(route);
     const w = open(Pagezebra_goodslist);
     expect(visible(w.find('[data-test=goods-query]').element)).toBe(true);
-    useFabchange(pinia).fabChanged(true);
+    useFabchange(t.pinia).fabChanged(true);
     await settle();
     expect(visible(w.find('[data-test=goods-query]').element)).toBe(false);
   });

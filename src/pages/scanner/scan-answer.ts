@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue';
-import { authGet } from 'src/core/rest';
+import { authGet, isSuccess } from 'src/core/rest';
 import { isPage, UNREADABLE_REPLY } from 'src/core/api/pages';
 import { useScanedsolve, type ScanMode, type ScanReply } from 'src/core/store';
 import { notifyDetail, notifyFailure, type NoticeOptions } from 'src/core/notice';
@@ -15,6 +15,10 @@ export const REPEATING_DATA = 'Repeating Data';
 export const NO_GOODS_DATA = 'No Goods Data';
 export const NO_BIN_DATA = 'No Bin Data';
 export const NO_BIN_QUERY_DATA = 'No Bin Query Data';
+export const NO_QUERY_DATA = 'No Query Data';
+export const NO_DATA = 'No Data';
+export const STILL_LOADING = 'Still loading, please scan again';
+export const STILL_SENDING = 'Still sending, please wait';
 
 export function vibrate(): void {
   try {
@@ -105,4 +109,28 @@ export async function lookupOne<T>(path: string, parse: (raw: unknown) => T, non
     return undefined;
   }
   return parse(got.rows[0]);
+}
+
+export type WriteOutcome = 'sent' | 'refused' | 'busy';
+
+/**
+ * A terminal page's one write: never twice at once, a success only when the
+ * reply passes the success test. A refusal's own `detail` has been shown by
+ * the REST client; a failed request shows the rejection's at the top.
+ */
+export function terminalWrite() {
+  const busy = ref(false);
+  async function send(request: () => Promise<unknown>): Promise<WriteOutcome> {
+    if (busy.value) return 'busy';
+    busy.value = true;
+    try {
+      return isSuccess(await request()) ? 'sent' : 'refused';
+    } catch (err) {
+      notifyDetail(err, TOP);
+      return 'refused';
+    } finally {
+      busy.value = false;
+    }
+  }
+  return { busy, send };
 }
