@@ -217,7 +217,7 @@ const scannerPages: Record<string, () => Promise<unknown>> = {
   urovo_stocklist: () => import('src/layouts/EmptyIndex.vue'),
   urovo_movetobin: () => import('src/pages/scanner/Pagezebra_movetobin.vue'),
   urovo_shipping: () => import('src/layouts/EmptyIndex.vue'),
-  urovo_picking: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_picking: () => import('src/pages/scanner/Pagezebra_picking.vue'),
   urovo_uptobin: () => import('src/layouts/EmptyIndex.vue'),
   urovo_sorting: () => import('src/layouts/EmptyIndex.vue'),
   urovo_cyclecount: () => import('src/pages/scanner/Pagezebra_cyclecount.vue'),

@@ -17,6 +17,8 @@ export const NO_BIN_DATA = 'No Bin Data';
 export const NO_BIN_QUERY_DATA = 'No Bin Query Data';
 export const NO_QUERY_DATA = 'No Query Data';
 export const NO_DATA = 'No Data';
+export const NO_DN_DATA = 'No DN Data';
+export const NO_ASN_DATA = 'No ASN Data';
 export const STILL_LOADING = 'Still loading, please scan again';
 export const STILL_SENDING = 'Still sending, please wait';
 
@@ -109,6 +111,12 @@ export async function lookupOne<T>(path: string, parse: (raw: unknown) => T, non
     return undefined;
   }
   return parse(got.rows[0]);
+}
+
+/** A counted quantity as a whole number: what is not a number counts as none. */
+export function unitsOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(n) ? n : 0;
 }
 
 export type WriteOutcome = 'sent' | 'refused' | 'busy';
