@@ -216,7 +216,7 @@ const scannerPages: Record<string, () => Promise<unknown>> = {
   urovo_goodslist: () => import('src/pages/scanner/Pagezebra_goodslist.vue'),
   urovo_stocklist: () => import('src/layouts/EmptyIndex.vue'),
   urovo_movetobin: () => import('src/pages/scanner/Pagezebra_movetobin.vue'),
-  urovo_shipping: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_shipping: () => import('src/pages/scanner/Pagezebra_shipping.vue'),
   urovo_picking: () => import('src/pages/scanner/Pagezebra_picking.vue'),
   urovo_uptobin: () => import('src/layouts/EmptyIndex.vue'),
   urovo_sorting: () => import('src/layouts/EmptyIndex.vue'),
