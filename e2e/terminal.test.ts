@@ -1,48 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { openPage, expectNotice } from './harness';
+import { phoneShell, scan, shellCalls, TERMINAL } from './terminal-shell';
 import { eventually, stackPerFile } from './helpers';
 import { expectAccessible } from './axe';
 import { DEMO_OPENID } from '../standin/fixture/demo';
 import { SCAN_UNKNOWN } from '../standin/resources/scanner';
 
 const stack = stackPerFile();
-
-const TERMINAL = { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true };
-
-/**
- * The phone shell as it announces itself: its presence, the device, the splash
- * screen and the plug-ins the terminal calls, each call written into
- * `window.shellCalls`.
- */
-function phoneShell(manufacturer: string): string {
-  return `(() => {
-    const calls = (window.shellCalls = []);
-    const note = (what) => () => { calls.push(what); };
-    window.cordova = {};
-    window.device = { manufacturer: ${JSON.stringify(manufacturer)} };
-    navigator.splashscreen = { show: note('showSplash'), hide: note('hideSplash') };
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (ms) => (calls.push('vibrate ' + ms), true) });
-    window.plugins = { insomnia: { keepAwake: note('keepAwake') } };
-    window.Media = function (src) {
-      this.play = () => calls.push('play ' + src);
-      this.pause = note('pause');
-      this.stop = note('stop');
-      this.release = note('release');
-    };
-  })();`;
-}
-
-/** A scan as the scanner facility delivers it: the value set, then `input` raised. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.locator('#scannedBarcodes').evaluate((el, value) => {
-    (el as HTMLInputElement).value = value;
-    el.dispatchEvent(new Event('input'));
-  }, code);
-}
-
-const shellCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { shellCalls: string[] }).shellCalls);
 
 for (const [manufacturer, hash, device] of [
   ['Urovo', '#/scannerurovo/urovo', 2],

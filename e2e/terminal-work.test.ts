@@ -1,0 +1,105 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { adminIdentity, expectNotice, openPage } from './harness';
+import { api, eventually, results, stackPerFile } from './helpers';
+import { openTile, phoneShell, scanned, TERMINAL } from './terminal-shell';
+
+const stack = stackPerFile();
+
+async function terminal(): Promise<{ close(): Promise<void>; page: Page }> {
+  const { context, page } = await openPage(stack, { device: TERMINAL, initScript: phoneShell('Urovo'), local: adminIdentity(stack.standin) });
+  await page.locator('[data-test=scan-menu]').waitFor();
+  return { page, close: () => context.close() };
+}
+
+const texts = (cells: Locator): Promise<string[]> => cells.allTextContents().then((all) => all.map((s) => s.trim()));
+
+/** Scans a goods code n times, each counted before the next. */
+async function units(page: Page, code: string, n: number, counted: () => Promise<string[]>, want: (i: number) => string[]): Promise<void> {
+  for (let i = 1; i <= n; i++) {
+    await scanned(page, code);
+    await eventually(counted, want(i));
+  }
+}
+
+test('a DN picked by scanning bin and goods, then dispatched with a licence plate: shipped, and the bin holds less', async () => {
+  const [dn] = (await results(stack, 'dn/list/?dn_status=2')).filter((d) => d.customer === 'Cornerstone Retail');
+  const code = String(dn.dn_code);
+  await api(stack, 'PUT', `dn/orderrelease/${String(dn.id)}/`, {});
+  const [line] = await results(stack, `dn/pickinglistfilter/?dn_code=${encodeURIComponent(code)}`);
+  const bin = String(line.bin_name);
+  const qty = Number(line.pick_qty);
+  const before = Number((await results(stack, `stock/bin/?bin_name=${bin}&goods_code=GLUE-PU`))[0].goods_qty);
+
+  const { page, close } = await terminal();
+  try {
+    await openTile(page, 'urovo_picking');
+    await scanned(page, code);
+    await eventually(() => page.locator('[data-test=picking-dn]').textContent(), `DN Code: ${code}`);
+    await scanned(page, bin);
+    const picked = () => texts(page.locator('[data-test=picked-qty]'));
+    await units(page, 'GLUE-PU', qty, picked, (i) => [String(i)]);
+    await page.locator('[data-test=picking-confirm]').click();
+    await expectNotice(page, 'Success Confirm Picking List');
+
+    await openTile(page, 'urovo_shipping');
+    await scanned(page, code);
+    await eventually(() => page.locator('[data-test=shipping-rows] tbody tr').count(), 1);
+    await page.locator('input[data-test=shipping-plate]').fill('KS-RP 204');
+    await page.locator('input[data-test=shipping-plate]').press('Enter');
+    await eventually(() => page.locator('[data-test=shipping-driver]').textContent(), 'Driver Name: Ravi Patel');
+    await page.locator('[data-test=shipping-confirm]').click();
+    await expectNotice(page, 'Success Dispatch');
+  } finally {
+    await close();
+  }
+  assert.equal((await results(stack, `dn/list/?dn_code=${encodeURIComponent(code)}`))[0].dn_status, 5);
+  const after = await results(stack, `stock/bin/?bin_name=${bin}&goods_code=GLUE-PU`);
+  assert.equal(Number(after[0]?.goods_qty ?? 0), before - qty);
+  // the workspace lists it among the shipped lines
+  const { context, page: web } = await openPage(stack, { hash: '#/web/outbound/shippedstock', local: adminIdentity(stack.standin), localText: { menulink: 'shippedstock' } });
+  try {
+    await web.locator('tbody tr', { hasText: code }).first().waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a bin move by scans books the units in the to-bin', async () => {
+  const { page, close } = await terminal();
+  try {
+    await openTile(page, 'urovo_movetobin');
+    await scanned(page, 'A02-02');
+    await eventually(() => page.locator('[data-test=move-from]').textContent(), 'From Bin Name: A02-02');
+    const moving = () => texts(page.locator('[data-test=move-qty]'));
+    await units(page, 'TAPE-50', 2, moving, (i) => [String(i)]);
+    await scanned(page, 'A01-06');
+    await expectNotice(page, 'Success Move To BinA01-06');
+  } finally {
+    await close();
+  }
+  const moved = await results(stack, 'stock/bin/?bin_name=A01-06&goods_code=TAPE-50');
+  assert.equal(moved[0]?.goods_qty, 2);
+});
+
+test('a cycle count by scans, confirmed, shows in the count record', async () => {
+  const { page, close } = await terminal();
+  try {
+    await openTile(page, 'urovo_cyclecount');
+    const row = page.locator('[data-test=count-rows] tbody tr', { hasText: 'A02-01' });
+    await row.first().waitFor();
+    await scanned(page, 'A02-01');
+    const count = () => texts(row.locator('[data-test=count-value]'));
+    await units(page, 'GLUE-PU', 3, count, (i) => [String(i)]);
+    await page.locator('[data-test=count-confirm]').click();
+    await expectNotice(page, 'Success Confirm Cycle Count');
+  } finally {
+    await close();
+  }
+  const record = await results(stack, 'cyclecount/cyclecountrecorder/');
+  assert.deepEqual(
+    record.filter((r) => r.bin_name === 'A02-01').map((r) => [r.goods_code, r.physical_inventory, r.difference]),
+    [['GLUE-PU', 3, -57]],
+  );
+});
