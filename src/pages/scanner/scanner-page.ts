@@ -1,15 +1,13 @@
 import { onMounted, ref } from 'vue';
 import { useQuasar } from 'quasar';
-import { useFabchange } from 'src/core/store';
 import { identity, local } from 'src/core/storage';
 
 /**
- * What every scan-driven page starts with: the login facts read at creation,
- * the menu state that hides the page, and the screen size its table is cut to.
+ * What every scan-driven page starts with: the login facts read at creation
+ * and the screen size its table is cut to.
  */
 export function useScannerPage() {
   const $q = useQuasar();
-  const fabchange = useFabchange();
   const { openid, login_name } = identity();
   // requests are left to the REST client's guard; this only notes the state
   const authin = local.has('auth') ? '1' : '0';
@@ -19,5 +17,5 @@ export function useScannerPage() {
     width.value = $q.screen.width;
     height.value = $q.screen.height;
   });
-  return { fabchange, openid, login_name, authin, width, height };
+  return { openid, login_name, authin, width, height };
 }
