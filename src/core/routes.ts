@@ -218,8 +218,8 @@ const scannerPages: Record<string, () => Promise<unknown>> = {
   urovo_movetobin: () => import('src/pages/scanner/Pagezebra_movetobin.vue'),
   urovo_shipping: () => import('src/pages/scanner/Pagezebra_shipping.vue'),
   urovo_picking: () => import('src/pages/scanner/Pagezebra_picking.vue'),
-  urovo_uptobin: () => import('src/layouts/EmptyIndex.vue'),
-  urovo_sorting: () => import('src/layouts/EmptyIndex.vue'),
+  urovo_uptobin: () => import('src/pages/scanner/Pagezebra_uptobin.vue'),
+  urovo_sorting: () => import('src/pages/scanner/Pagezebra_sorting.vue'),
   urovo_cyclecount: () => import('src/pages/scanner/Pagezebra_cyclecount.vue'),
   urovo_locationquery: () => import('src/pages/scanner/Pagezebra_locationquery.vue'),
 };

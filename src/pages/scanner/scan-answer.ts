@@ -142,3 +142,27 @@ export function terminalWrite() {
   }
   return { busy, send };
 }
+
+/**
+ * A document's lines as a scanned code loads them, every page of them. None,
+ * or a failed request, leaves the page as it was: the caller applies only
+ * what comes back. A goods scan while `loading` is refused by the page.
+ */
+export function documentLines<L>(read: (code: string) => Promise<L[]>, none: string, opts: { vibrate?: boolean } = {}) {
+  const loading = ref(0);
+  async function load(code: string): Promise<L[] | undefined> {
+    loading.value += 1;
+    try {
+      const lines = await read(code);
+      if (lines.length > 0) return lines;
+      refuse(none, opts);
+    } catch (err) {
+      if (opts.vibrate) vibrate();
+      notifyDetail(err, TOP);
+    } finally {
+      loading.value -= 1;
+    }
+    return undefined;
+  }
+  return { loading, load };
+}
