@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { adminIdentity, expectNotice, openPage } from './harness';
 import { api, eventually, results, stackPerFile } from './helpers';
 import { openTile, phoneShell, scanned, TERMINAL } from './terminal-shell';
+import { expectAccessible } from './axe';
 
 const stack = stackPerFile();
 
@@ -40,6 +41,7 @@ test('a DN picked by scanning bin and goods, then dispatched with a licence plat
     await scanned(page, bin);
     const picked = () => texts(page.locator('[data-test=picked-qty]'));
     await units(page, 'GLUE-PU', qty, picked, (i) => [String(i)]);
+    await expectAccessible(page, 'on the picking page');
     await page.locator('[data-test=picking-confirm]').click();
     await expectNotice(page, 'Success Confirm Picking List');
 
@@ -49,6 +51,7 @@ test('a DN picked by scanning bin and goods, then dispatched with a licence plat
     await page.locator('input[data-test=shipping-plate]').fill('KS-RP 204');
     await page.locator('input[data-test=shipping-plate]').press('Enter');
     await eventually(() => page.locator('[data-test=shipping-driver]').textContent(), 'Driver Name: Ravi Patel');
+    await expectAccessible(page, 'on the dispatch page');
     await page.locator('[data-test=shipping-confirm]').click();
     await expectNotice(page, 'Success Dispatch');
   } finally {
@@ -92,6 +95,7 @@ test('a cycle count by scans, confirmed, shows in the count record', async () =>
     await scanned(page, 'A02-01');
     const count = () => texts(row.locator('[data-test=count-value]'));
     await units(page, 'GLUE-PU', 3, count, (i) => [String(i)]);
+    await expectAccessible(page, 'on the count page');
     await page.locator('[data-test=count-confirm]').click();
     await expectNotice(page, 'Success Confirm Cycle Count');
   } finally {
@@ -102,4 +106,34 @@ test('a cycle count by scans, confirmed, shows in the count record', async () =>
     record.filter((r) => r.bin_name === 'A02-01').map((r) => [r.goods_code, r.physical_inventory, r.difference]),
     [['GLUE-PU', 3, -57]],
   );
+});
+
+test('an ASN sorted and put away by scans: the bin then holds the goods', async () => {
+  const asn = await api(stack, 'POST', 'asn/list/', { creater: 'admin' });
+  const code = String(asn.asn_code);
+  await api(stack, 'POST', 'asn/detail/', { asn_code: code, supplier: 'Acmeparts', goods_code: ['GLOVE-L'], goods_qty: [2], creater: 'admin' });
+  await api(stack, 'POST', `asn/preload/${String(asn.id)}/`, {});
+  await api(stack, 'POST', `asn/presort/${String(asn.id)}/`, {});
+
+  const { page, close } = await terminal();
+  try {
+    await openTile(page, 'urovo_sorting');
+    await scanned(page, code);
+    await eventually(() => page.locator('[data-test=sorting-asn]').textContent(), `ASN Code: ${code}`);
+    await units(page, 'GLOVE-L', 2, () => texts(page.locator('[data-test=actual-qty]')), (i) => [String(i)]);
+    await page.locator('[data-test=sorting-confirm]').click();
+    await expectNotice(page, 'Success Confirm ASN Sorted List');
+
+    await openTile(page, 'urovo_uptobin');
+    await scanned(page, code);
+    await eventually(() => page.locator('[data-test=uptobin-asn]').textContent(), `ASN Code: ${code}`);
+    await units(page, 'GLOVE-L', 2, () => texts(page.locator('[data-test=sorted-qty]')), (i) => [String(i)]);
+    await scanned(page, 'A01-06');
+    await expectNotice(page, 'Success Move To Bin');
+    await eventually(() => page.locator('[data-test=uptobin-rows] tbody tr').count(), 0);
+  } finally {
+    await close();
+  }
+  const stored = await results(stack, 'stock/bin/?bin_name=A01-06&goods_code=GLOVE-L');
+  assert.equal(stored[0]?.goods_qty, 2);
 });
