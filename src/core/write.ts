@@ -1,6 +1,6 @@
 import type { Ref } from 'vue';
 import { isSuccess } from './rest';
-import { notifyDetail, notifySuccess } from './notice';
+import { notifyDetail, notifySuccess, type NoticeOptions } from './notice';
 
 // Every write of a screen (a dialog's Submit, a row action, a confirmation):
 // one request at a time, and only a reply that passes the success test closes,
@@ -21,6 +21,8 @@ export interface Write {
   close?: () => void;
   reload?: () => unknown;
   successText: string;
+  /** where its notices show, when not at the usual place (the terminal's at the top) */
+  notice?: NoticeOptions;
 }
 
 /** Whether the write went through. */
@@ -32,10 +34,10 @@ export async function runWrite(write: Write): Promise<boolean> {
     if (reply === NOT_SENT || !(write.success ?? isSuccess)(reply)) return false;
     write.close?.();
     void write.reload?.();
-    notifySuccess(write.successText);
+    notifySuccess(write.successText, write.notice);
     return true;
   } catch (err) {
-    notifyDetail(err);
+    notifyDetail(err, write.notice);
     return false;
   } finally {
     write.busy.value = false;

@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue';
-import { authGet, isSuccess } from 'src/core/rest';
+import { authGet } from 'src/core/rest';
+import { runWrite } from 'src/core/write';
 import { isPage, UNREADABLE_REPLY } from 'src/core/api/pages';
 import { useScanedsolve, type ScanMode, type ScanReply } from 'src/core/store';
 import { notifyDetail, notifyFailure, type NoticeOptions } from 'src/core/notice';
@@ -119,27 +120,15 @@ export function unitsOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export type WriteOutcome = 'sent' | 'refused' | 'busy';
-
 /**
- * A terminal page's one write: never twice at once, a success only when the
- * reply passes the success test. A refusal's own `detail` has been shown by
- * the REST client; a failed request shows the rejection's at the top.
+ * A terminal page's one write, through the one write path: never twice at
+ * once, a success only when the reply passes the success test, its notices at
+ * the top. Whether it went through.
  */
 export function terminalWrite() {
   const busy = ref(false);
-  async function send(request: () => Promise<unknown>): Promise<WriteOutcome> {
-    if (busy.value) return 'busy';
-    busy.value = true;
-    try {
-      return isSuccess(await request()) ? 'sent' : 'refused';
-    } catch (err) {
-      notifyDetail(err, TOP);
-      return 'refused';
-    } finally {
-      busy.value = false;
-    }
-  }
+  const send = (request: () => Promise<unknown>, successText: string): Promise<boolean> =>
+    runWrite({ busy, request, successText, notice: TOP });
   return { busy, send };
 }
 
