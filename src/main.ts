@@ -60,7 +60,11 @@ async function start(): Promise<void> {
   void router
     .isReady()
     .then(() => afterNextPaint())
-    .then(() => import('./core/kit-later'))
+    .then(() => {
+      // the REST client's library, ready before the first request needs it
+      void import('axios').catch(() => undefined);
+      return import('./core/kit-later');
+    })
     .then(({ installLaterPlugins }) => installLaterPlugins(app))
     .catch((err: unknown) => console.error('kit plugins not installed', err));
 }
