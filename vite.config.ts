@@ -2,16 +2,31 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath } from 'node:url';
+import { literalCatalogues } from './scripts/literal-catalogues';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   base: './',
   plugins: [
+    // texts arrive as message functions, so the page needs no message compiler
+    literalCatalogues(`${src}/i18n`),
     vue({ template: { transformAssetUrls } }),
     // the kit's precompiled styles: no Sass toolchain in the build
     quasar({}),
   ],
   resolve: {
-    alias: { src: fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: 'src', replacement: src },
+      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
+    ],
+  },
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   build: {
     target: 'es2022',

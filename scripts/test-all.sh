@@ -53,7 +53,7 @@ fi
 stage build
 if npx vite build; then
   stage budget
-  node scripts/budget.mjs || failed_stages+=(budget)
+  npx tsx scripts/budget.ts || failed_stages+=(budget)
 
   stage end-to-end tests
   node scripts/e2e.mjs | tee test-results/e2e.log

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { Quasar, Notify, Dialog, LocalStorage, SessionStorage, Meta, Cookies } from 'quasar';
+import { Quasar, Notify } from 'quasar';
 import { createPinia } from 'pinia';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/dist/quasar.css';
@@ -13,9 +13,14 @@ import { createAppRouter } from './core/router';
 import { routes } from './core/routes';
 import { runBootSteps, type BootStep, type RootOptions } from './core/boot';
 import { print } from './core/print-directive';
+import { preloadStart } from './core/preload';
+import { afterNextPaint } from './platform/paint';
 
 async function start(): Promise<void> {
   const config = readConfig();
+  const router = createAppRouter(routes, () => config.BaseUrl);
+  // the first screen's chunks load while the catalogue does
+  preloadStart(router, window.location.hash.slice(1) || '/');
 
   // The catalogues come first: the REST client's notices look their texts up.
   const i18n = await setupI18n();
@@ -25,7 +30,6 @@ async function start(): Promise<void> {
   setNoticeDefaults();
 
   const store = createPinia();
-  const router = createAppRouter(routes, () => config.BaseUrl);
   const root: RootOptions = { router, store, render: App, el: '#q-app', plugins: [] };
 
   const steps: BootStep[] = [
@@ -47,11 +51,22 @@ async function start(): Promise<void> {
   if (outcome !== 'continue') return;
 
   const app = createApp(root.render);
-  app.use(Quasar, { plugins: { Notify, Dialog, LocalStorage, SessionStorage, Meta, Cookies } });
+  app.use(Quasar, { plugins: { Notify } });
   app.use(store);
   app.use(router);
   for (const plugin of root.plugins) app.use(plugin as Parameters<typeof app.use>[0]);
   app.mount(root.el);
+
+  void router
+    .isReady()
+    .then(() => afterNextPaint())
+    .then(() => {
+      // the REST client's library, ready before the first request needs it
+      void import('axios').catch(() => undefined);
+      return import('./core/kit-later');
+    })
+    .then(({ installLaterPlugins }) => installLaterPlugins(app))
+    .catch((err: unknown) => console.error('kit plugins not installed', err));
 }
 
 start().catch((err: unknown) => console.error('start-up failed', err));

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { mount } from '@vue/test-utils';
 import animation from 'src/assets/welcome-animation.json';
 
@@ -16,9 +17,10 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 import WelcomeAnimation from './WelcomeAnimation.vue';
 
 describe('welcome animation', () => {
-  it('plays the banner as vector graphics, looping at 1.2, and lets the player go at unmount', () => {
+  it('plays the banner as vector graphics, looping at 1.2, and lets the player go at unmount', async () => {
     const w = mount(WelcomeAnimation, { attachTo: document.body });
-    expect(players).toHaveLength(1);
+    // the player loads after the page's first frame
+    await vi.waitFor(() => expect(players).toHaveLength(1));
     const [p] = players;
     expect(p.config).toMatchObject({ renderer: 'svg', loop: true, autoplay: true, container: w.element });
     expect(p.config.animationData).toEqual(animation);
@@ -27,10 +29,22 @@ describe('welcome animation', () => {
     expect(p.destroyed).toBe(1);
 
     // a second visit gets a player of its own on a fresh copy of the document
-    mount(WelcomeAnimation).unmount();
-    expect(players).toHaveLength(2);
+    const again = mount(WelcomeAnimation);
+    await vi.waitFor(() => expect(players).toHaveLength(2));
+    again.unmount();
     expect(players[1].config.animationData).not.toBe(p.config.animationData);
     expect(players.map((x) => x.destroyed)).toEqual([1, 1]);
+  });
+
+  it('a page left before its player loaded starts none', async () => {
+    const before = players.length;
+    mount(WelcomeAnimation).unmount();
+    const later = mount(WelcomeAnimation);
+    // the left page's load, had it gone on, would have ended first
+    await vi.waitFor(() => expect(players.length).toBeGreaterThan(before));
+    await flushPromises();
+    expect(players.slice(before).map((p) => p.config.container)).toEqual([later.element]);
+    later.unmount();
   });
 
   it('the document is a 1349 by 178 banner of 480 frames at 24 a second, shape layers only, no images', () => {

@@ -1,9 +1,10 @@
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { local, session, filled } from './storage';
 import { bus as defaultBus, type EventBus } from './event-bus';
@@ -154,7 +155,7 @@ export function createRestClient(opts: RestClientOptions) {
     notifyFailure(opts.translate(key), { timeout: NOTICE_MS });
   }
 
-  function classify(err: unknown): RestFailure {
+  function classify(axios: AxiosStatic, err: unknown): RestFailure {
     if (err instanceof RestFailure) return err;
     if (axios.isCancel(err) || (err as AxiosError)?.code === 'ERR_CANCELED') return new RestFailure('canceled');
     const ax = err as AxiosError;
@@ -166,7 +167,7 @@ export function createRestClient(opts: RestClientOptions) {
     return new RestFailure('network');
   }
 
-  function make(name: InstanceName): AxiosInstance {
+  function make(axios: AxiosStatic, name: InstanceName): AxiosInstance {
     const spec: InstanceSpec = SPECS[name];
     const instance = axios.create({
       baseURL: baseUrl,
@@ -210,7 +211,7 @@ export function createRestClient(opts: RestClientOptions) {
         return response;
       },
       (err: unknown) => {
-        const failure = classify(err);
+        const failure = classify(axios, err);
         const method = ((err as AxiosError)?.config?.method ?? '').toUpperCase();
         const path = pathOnly((err as AxiosError)?.config?.url);
         if (failure.kind === 'timeout' || failure.kind === 'network') {
@@ -229,16 +230,27 @@ export function createRestClient(opts: RestClientOptions) {
     return instance;
   }
 
-  const clients = {
-    main: make('main'),
-    quiet: make('quiet'),
-    login: make('login'),
-    plain: make('plain'),
-    file: make('file'),
-  };
+  // The HTTP library is no part of the first screen: it loads with the first
+  // request, or earlier once the page has started (see main.ts).
+  let clients: Promise<Record<InstanceName, AxiosInstance>> | undefined;
+  const ready = () =>
+    (clients ??= import('axios').then(
+      ({ default: axios }) => ({
+        main: make(axios, 'main'),
+        quiet: make(axios, 'quiet'),
+        login: make(axios, 'login'),
+        plain: make(axios, 'plain'),
+        file: make(axios, 'file'),
+      }),
+      (err: unknown) => {
+        // the next request tries again
+        clients = undefined;
+        throw err;
+      },
+    ));
 
   async function send<T>(
-    client: AxiosInstance,
+    name: InstanceName,
     method: 'get' | 'post' | 'put' | 'delete',
     path: string,
     data: unknown,
@@ -248,6 +260,15 @@ export function createRestClient(opts: RestClientOptions) {
     if (!isRelativePath(path)) {
       console.error(`rest: refused a path that is not relative to the base URL: ${method.toUpperCase()}`);
       throw new RestFailure('path');
+    }
+    let client: AxiosInstance;
+    try {
+      client = (await ready())[name];
+    } catch (err) {
+      // the library could not be fetched: for the user, no network
+      console.warn(`rest: ${method.toUpperCase()} ${pathOnly(path)} network`, err);
+      failureNotice(SPECS[name].hook, 'notice.network_error');
+      throw new RestFailure('network');
     }
     const response = await client.request({ method, url: path, data, signal: ro?.signal });
     if (whole) {
@@ -260,14 +281,14 @@ export function createRestClient(opts: RestClientOptions) {
     baseUrl,
     wsUrl,
     locale,
-    authGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.main, 'get', path, undefined, ro),
-    authPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.main, 'post', path, record, ro),
-    authPut: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.main, 'put', path, record, ro),
-    authDelete: (path: string, ro?: RequestOptions) => send<unknown>(clients.main, 'delete', path, undefined, ro),
-    quietGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.quiet, 'get', path, undefined, ro),
-    plainGet: (path: string, ro?: RequestOptions) => send<unknown>(clients.plain, 'get', path, undefined, ro),
-    loginPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>(clients.login, 'post', path, record, ro),
-    fileGet: (path: string, ro?: RequestOptions) => send<FileReply>(clients.file, 'get', path, undefined, ro, true),
+    authGet: (path: string, ro?: RequestOptions) => send<unknown>('main', 'get', path, undefined, ro),
+    authPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>('main', 'post', path, record, ro),
+    authPut: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>('main', 'put', path, record, ro),
+    authDelete: (path: string, ro?: RequestOptions) => send<unknown>('main', 'delete', path, undefined, ro),
+    quietGet: (path: string, ro?: RequestOptions) => send<unknown>('quiet', 'get', path, undefined, ro),
+    plainGet: (path: string, ro?: RequestOptions) => send<unknown>('plain', 'get', path, undefined, ro),
+    loginPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>('login', 'post', path, record, ro),
+    fileGet: (path: string, ro?: RequestOptions) => send<FileReply>('file', 'get', path, undefined, ro, true),
   };
 }
 

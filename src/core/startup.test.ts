@@ -12,7 +12,7 @@ import { LOCALES, loadCatalogue, type Catalogue } from 'src/i18n';
 const Blank = defineComponent({ template: '<div />' });
 
 function keys(cat: Catalogue, prefix = ''): string[] {
-  return Object.entries(cat).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : keys(v, `${prefix}${k}.`)));
+  return Object.entries(cat).flatMap(([k, v]) => (typeof v === 'object' ? keys(v, `${prefix}${k}.`) : [prefix + k]));
 }
 
 describe('locale at start', () => {

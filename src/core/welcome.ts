@@ -1,11 +1,27 @@
 import { computed, onBeforeMount, onMounted, ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { local, menulink } from './storage';
-import { flipTestTable, LocalChartDb } from './local-db';
 import type { PhoneShell } from 'src/platform/phone-shell';
+import { afterNextPaint } from 'src/platform/paint';
 
 // What the phone and terminal welcome pages share: the texts, the splash of the
 // phone shell, the forgotten menu entry and the in-page database's test table.
+
+/**
+ * A welcome page's visit flips the in-page database's `test` table. The
+ * database code is large, so it loads once the page is painted; its wipe still
+ * runs at the first visit after each page load.
+ */
+export async function flipWelcomeTable(cleardata: number[]): Promise<void> {
+  await afterNextPaint();
+  try {
+    const { LocalChartDb, flipTestTable } = await import('./local-db');
+    const db = await LocalChartDb.getInstance().ready();
+    await flipTestTable(db.test, cleardata);
+  } catch (err) {
+    console.warn('in-page database unavailable', err);
+  }
+}
 
 const NBSP = '\u00a0';
 export const WELCOME_SLOGAN = `——${NBSP}${NBSP} Easy Come ${NBSP} Easy Go ${NBSP}${NBSP}——`;
@@ -26,14 +42,7 @@ export function useWelcome(shell: PhoneShell) {
   onBeforeMount(() => {
     if (inShell) setTimeout(() => shell.hideSplash(), 0);
   });
-  onMounted(async () => {
-    try {
-      const db = await LocalChartDb.getInstance().ready();
-      await flipTestTable(db.test, cleardata);
-    } catch (err) {
-      console.warn('in-page database unavailable', err);
-    }
-  });
+  onMounted(() => void flipWelcomeTable(cleardata));
 
   return { isEnglish, subtitle, slogan: WELCOME_SLOGAN };
 }

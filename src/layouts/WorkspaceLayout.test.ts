@@ -82,7 +82,10 @@ describe('creation', () => {
     expect(local.get('staff_type')).toBe('Admin');
     expect(sent).toHaveLength(0);
     expect({ login: vm.auth.login, register: vm.auth.register }).toEqual({ login: dialog === 'login', register: dialog === 'register' });
-    await vi.waitFor(() => expect(body()).toContain(dialog === 'login' ? 'User Login' : 'Return To Login Page'));
+    // the dialogs load after the frame's first paint
+    await vi.waitFor(() => expect(body()).toContain(dialog === 'login' ? 'User Login' : 'Return To Login Page'), {
+      timeout: 5000,
+    });
   });
 
   it('logged in: fetches the role and shows the account menu instead of Login and Register', async () => {

@@ -16,6 +16,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 // IndexedDB is the browser's: here the table lives in memory for the whole file, as it would for one page load.
 const rows: TestRecord[] = [];
 const bulkDeletes: number[][] = [];
+const adds: TestRecord[] = [];
 const table: TestTable = {
   toArray: (async () => [...rows]) as TestTable['toArray'],
   bulkDelete: (async (ids: number[]) => {
@@ -23,6 +24,7 @@ const table: TestTable = {
     for (const id of ids) rows.splice(rows.findIndex((r) => r.id === id), 1);
   }) as TestTable['bulkDelete'],
   add: (async (row: TestRecord) => {
+    adds.push(row);
     rows.push(row);
     return row.id;
   }) as TestTable['add'],
@@ -50,6 +52,9 @@ describe('welcome page', () => {
     const seen: TestRecord[][] = [];
     for (let visit = 0; visit < 3; visit++) {
       const w = mount(PageIndex);
+      // the database loads after the page's first frame
+      const flips = bulkDeletes.length + adds.length;
+      await vi.waitFor(() => expect(bulkDeletes.length + adds.length).toBe(flips + 1));
       await flushPromises();
       seen.push([...rows]);
       w.unmount();

@@ -14,6 +14,9 @@ export const testI18n = createI18n({
   fallbackWarn: false,
 });
 
+// loaded once here, as the page loads it early: requests then wait for no module loading
+await import('axios');
+
 config.global.plugins = [[Quasar, { plugins: { Notify, Dialog } }], testI18n];
 
 beforeEach(() => {
