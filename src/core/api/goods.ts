@@ -162,4 +162,4 @@ export function goodsAttributeParser(word: GoodsAttribute): (raw: unknown) => Go
 }
 
 /** The goods of exactly this code: a scanned code the server named as goods. */
-export const goodsByCodePath = (code: string): string => withQuery(GOODS_PATH, { goods_code: code });
+export const goodsByCodePath = goodsPaths.byCode;
