@@ -160,6 +160,3 @@ export function goodsAttributeParser(word: GoodsAttribute): (raw: unknown) => Go
     };
   };
 }
-
-/** The goods of exactly this code: a scanned code the server named as goods. */
-export const goodsByCodePath = goodsPaths.byCode;

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import type { QTableColumn } from 'quasar';
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, withQuery } from '../rest';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery } from '../rest';
 import { filled, identity, local } from '../storage';
 import { notifyDetail, notifyFailure } from '../notice';
 import type { RoleSet } from '../roles';

@@ -9,7 +9,7 @@ import { englishLabel, partnerFieldRules, partnerNameTexts } from 'src/core/part
 
 const errorName = (i: number): ErrorName => `error${i + 1}`;
 
-function recordConfig(kind: RecordKind): ResourceListConfig<{ id: number }, FormValues> {
+function recordConfig(kind: RecordKind): Omit<ResourceListConfig<{ id: number }, FormValues>, 'mapRow'> {
   const rules = partnerFieldRules(kind);
   const newFields: FieldConfig<FormValues>[] = rules.map((r, i) => ({
     name: r.name,
