@@ -2,20 +2,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectNotice } from './harness';
-import { closeSheet, openMenuScreen, stackPerFile, writes } from './helpers';
+import { choose, closeSheet, openMenuScreen, stackPerFile, writes } from './helpers';
 import { clearRequests, requests } from '../standin/control';
 
 const stack = stackPerFile();
 
 const row = (page: Page, name: string): Locator =>
   page.locator('tbody tr').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^\\s*${name}\\s*$`) }) });
-
-/** Opens a kit select and picks the option with this text. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  await page.locator('.q-menu .q-item', { hasText: option }).first().click();
-  await page.locator('.q-menu').waitFor({ state: 'detached' });
-}
 
 test('a new size and a bin of that size: label printed, size edited, bin deleted', async () => {
   const { context, page } = await openMenuScreen(stack, 'warehouse', 'binsize');

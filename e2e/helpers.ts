@@ -120,6 +120,13 @@ export async function table(page: Page, n: number): Promise<string[][]> {
   return out;
 }
 
+/** Opens a kit select and picks the option with this text. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page.locator('.q-menu .q-item', { hasText: option }).first().click();
+  await page.locator('.q-menu').waitFor({ state: 'detached' });
+}
+
 export async function search(page: Page, text: string): Promise<void> {
   const box = page.locator('input[data-test=search]');
   await box.fill(text);

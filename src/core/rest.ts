@@ -58,6 +58,18 @@ export function isSuccess(reply: unknown): boolean {
   return detail === undefined || detail === null || detail === '' || detail === 'success';
 }
 
+/**
+ * A write's success: the success test, and no `status_code` 500 beside it
+ * (the number, or a text that reads 500), which some servers send with a
+ * failed write.
+ */
+export function isWriteSuccess(reply: unknown): boolean {
+  if (!isSuccess(reply)) return false;
+  const code = (reply as { status_code?: unknown } | null)?.status_code;
+  if (typeof code === 'number') return code !== 500;
+  return !(typeof code === 'string' && code.trim() !== '' && Number(code) === 500);
+}
+
 function detailOf(body: unknown): string | undefined {
   if (typeof body === 'string') {
     try {

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { GOODS_ATTRIBUTES, type GoodsAttribute } from './api/goods';
 
 // Every screen is its own chunk, loaded when its route is first opened.
 
@@ -13,6 +14,31 @@ const warehouse: RouteRecordRaw = {
     { path: 'binset', name: 'binset', component: () => import('src/pages/warehouse/Pagebinset.vue') },
     { path: 'binsize', name: 'binsize', component: () => import('src/pages/warehouse/Pagebinsize.vue') },
     { path: 'property', name: 'property', component: () => import('src/pages/warehouse/Pagebinproperty.vue') },
+  ],
+};
+
+// the seven attribute lists are one screen, registered under each name
+const attributeScreen = (word: GoodsAttribute) => () =>
+  import('src/pages/goods/goods-attribute-screens').then((m) => m.attributeScreens[word]);
+
+const goods: RouteRecordRaw = {
+  path: 'goods',
+  name: 'goods',
+  component: () => import('src/pages/goods/Pagegoods.vue'),
+  children: [
+    { path: 'goodslist', name: 'goodslist', component: () => import('src/pages/goods/Pagegoodslist.vue') },
+    ...GOODS_ATTRIBUTES.map((word) => ({ path: `goods${word}`, name: `goods${word}`, component: attributeScreen(word) })),
+  ],
+};
+
+const baseinfo: RouteRecordRaw = {
+  path: 'baseinfo',
+  name: 'baseinfo',
+  component: () => import('src/pages/baseinfo/Pagebaseinfo.vue'),
+  children: [
+    { path: 'company', name: 'company', component: () => import('src/pages/baseinfo/Pagecompany.vue') },
+    { path: 'supplier', name: 'supplier', component: () => import('src/pages/baseinfo/partner-screens').then((m) => m.Pagesupplier) },
+    { path: 'customer', name: 'customer', component: () => import('src/pages/baseinfo/partner-screens').then((m) => m.Pagecustomer) },
   ],
 };
 
@@ -185,6 +211,8 @@ const shopid: RouteRecordRaw = {
 
 const workspaceAreas: RouteRecordRaw[] = [
   warehouse,
+  goods,
+  baseinfo,
   stock,
   inbound,
   supplierasn,

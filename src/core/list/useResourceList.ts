@@ -1,7 +1,7 @@
 import { getCurrentInstance, onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import type { QTableColumn } from 'quasar';
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, withQuery } from '../rest';
+import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery } from '../rest';
 import { filled, identity, local } from '../storage';
 import { notifyDetail, notifyFailure } from '../notice';
 import type { RoleSet } from '../roles';
@@ -35,9 +35,14 @@ export interface FieldConfig<F extends FormValues> {
   error?: ErrorName;
   /** `filled` unless stated */
   rule?: FieldRule;
-  type?: 'text' | 'number';
+  /** a select offers the screen's option list of this field's name */
+  type?: 'text' | 'number' | 'select';
   /** Enter released in this input submits the New form */
   submitOnEnter?: boolean;
+  /** a fixed label, the same in every language, in place of the catalogue's */
+  labelText?: string;
+  /** a fixed rule text, the same in every language, in place of `error` */
+  errorText?: string;
 }
 
 export interface ColumnConfig<R> {
@@ -114,13 +119,19 @@ export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
   mapRow: ItemParser<R>;
   /** sees every reply that fills the table, for the picker lists beside the rows */
   onReply?: (reply: ListReplyBody) => void;
+  /** the test a create, edit or delete reply must pass; the frame's success test unless set */
+  writeSuccess?: (reply: unknown) => boolean;
+  /** record fields an edit takes from the row and sends back unchanged, after `creater` */
+  editCarry?: (keyof F & string)[];
+  /** a fixed tooltip of the delete dialog's close control, in place of the catalogue's */
+  deleteCloseTip?: string;
 }
 
 export interface FieldView {
   name: string;
   label: string;
   errorText: string;
-  type: 'text' | 'number';
+  type: 'text' | 'number' | 'select';
   submitOnEnter: boolean;
   /** the kit's rule: true, or the text to show */
   rule: (value: unknown) => true | string;
@@ -136,6 +147,7 @@ export interface ListUi {
   canDelete: boolean;
   newFields: FieldView[];
   editFields: FieldView[];
+  deleteCloseTip?: string;
 }
 
 export interface Pagination {
@@ -306,11 +318,11 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   ) as Ref<QTableColumn[]>;
 
   const fieldView = (f: FieldConfig<F>): FieldView => {
-    const errorText = f.error ? (errors[f.error] ?? '') : '';
+    const errorText = f.errorText ?? (f.error ? (errors[f.error] ?? '') : '');
     const rule = f.rule ?? 'filled';
     return {
       name: f.name,
-      label: t(f.label),
+      label: f.labelText ?? t(f.label),
       errorText,
       type: f.type ?? 'text',
       submitOnEnter: f.submitOnEnter ?? (config.key?.field === f.name),
@@ -332,7 +344,9 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     canDelete: config.delete !== undefined && config.delete !== false,
     newFields: (config.newFields ?? []).map(fieldView),
     editFields: (config.editFields ?? []).map(fieldView),
+    deleteCloseTip: config.deleteCloseTip,
   };
+  const writeSuccess = config.writeSuccess ?? isSuccess;
 
   // Writes and downloads go to the resource itself, never to a list's query.
   const writeBase = (): string => pathPart(pathname.value).base;
@@ -355,6 +369,8 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     pathname_previous.value = page.previous;
     pathname_next.value = page.next;
     config.onReply?.(reply as ListReplyBody);
+    // an edit whose row is no longer loaded could be neither confirmed nor left
+    if (editMode.value && !table_list.value.some((row) => row.id === editid.value)) editDataCancel();
   }
 
   async function load(name: LoadName, path: string | null | undefined): Promise<void> {
@@ -418,6 +434,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       request: () => authPost(writeBase(), newFormData.value),
       close: newDataCancel,
       reload: getList,
+      success: writeSuccess,
       successText: SUCCESS_CREATE,
     });
   }
@@ -430,6 +447,10 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       form[f.name] = v === undefined ? null : (v as FieldValue);
     }
     if (writesCreater) form.creater = login_name.value;
+    for (const name of config.editCarry ?? []) {
+      const v = source[name];
+      form[name] = v === undefined ? null : (v as FieldValue);
+    }
     editFormData.value = form as F;
     editid.value = row.id;
     editMode.value = true;
@@ -453,6 +474,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       request: () => authPut(idPath(writeBase(), editid.value), editFormData.value),
       close: editDataCancel,
       reload: getList,
+      success: writeSuccess,
       successText: SUCCESS_EDIT,
     });
   }
@@ -475,6 +497,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
       request: () => authDelete(idPath(writeBase(), deleteid.value)),
       close: deleteDataCancel,
       reload: getList,
+      success: writeSuccess,
       successText: (typeof opts === 'object' && opts.successText) || SUCCESS_EDIT,
     });
   }
