@@ -177,6 +177,7 @@ describe('staff list', () => {
     await box.setValue(' Iv\to K ');
     await box.trigger('keyup', { key: 'Enter' });
     await box.trigger('blur');
+    await w.get('[data-test="search-icon"]').trigger('click');
     await settle();
     expect(server.gets()).toHaveLength(1);
     vi.advanceTimersByTime(300);
