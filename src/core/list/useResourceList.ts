@@ -114,6 +114,8 @@ export interface ResourceListConfig<R extends ListRow, F extends FormValues> {
   download?: boolean;
   /** the saved file's name before its stamp; the resource path when absent */
   downloadName?: string;
+  /** the last column stays in view when a wide table scrolls, as an action column does */
+  pinLastColumn?: boolean;
   roles?: RoleGates;
   /** turns each record of a reply into a row; a record it refuses (undefined) is not shown */
   mapRow: ItemParser<R>;
@@ -141,6 +143,7 @@ export interface ListUi {
   searchField?: string;
   searchOnPause: boolean;
   download: boolean;
+  pinLastColumn: boolean;
   roles: RoleGates;
   canNew: boolean;
   canEdit: boolean;
@@ -338,6 +341,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     searchField: config.searchField,
     searchOnPause: config.searchOnPause === true,
     download: config.download === true,
+    pinLastColumn: config.pinLastColumn === true,
     roles: config.roles ?? {},
     canNew: (config.newFields?.length ?? 0) > 0,
     canEdit: (config.editFields?.length ?? 0) > 0,

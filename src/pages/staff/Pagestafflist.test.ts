@@ -105,6 +105,25 @@ describe('staff list', () => {
     expect(document.body.querySelector('[data-test="new-dialog"]')).toBeNull();
   });
 
+  it('Enter in the name input submits; the Enter that picks a type from the open list does not', async () => {
+    logIn();
+    const server = serve(route());
+    const w = await open();
+    await w.find('[data-test="new"]').trigger('click');
+    await settle();
+    const name = input('field-staff_name');
+    type(name, 'Nele');
+    for (const kind of ['keydown', 'keyup']) name.dispatchEvent(new KeyboardEvent(kind, { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(notices().texts()).toEqual(['Please Enter The Staff Type']);
+    const select = input('field-staff_type');
+    select.setAttribute('aria-expanded', 'true');
+    for (const kind of ['keydown', 'keyup']) select.dispatchEvent(new KeyboardEvent(kind, { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(notices().texts()).toEqual(['Please Enter The Staff Type']);
+    expect(posts(server.sent)).toHaveLength(0);
+  });
+
   it.each([
     ['a locked row', 1, false, 'Success unlocked', 'lock'],
     ['an open row', 0, true, 'Success locked', 'lock_open'],
@@ -158,6 +177,7 @@ describe('staff list', () => {
     await box.setValue(' Iv\to K ');
     await box.trigger('keyup', { key: 'Enter' });
     await box.trigger('blur');
+    await w.get('[data-test="search-icon"]').trigger('click');
     await settle();
     expect(server.gets()).toHaveLength(1);
     vi.advanceTimersByTime(300);

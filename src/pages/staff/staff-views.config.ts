@@ -16,6 +16,7 @@ export const checkCodeConfig: ResourceListConfig<StaffRecord, NoForm> = {
     { name: 'create_time', label: 'createtime' },
     { name: 'update_time', label: 'updatetime' },
   ],
+  pinLastColumn: true,
   mapRow: parseStaff,
 };
 

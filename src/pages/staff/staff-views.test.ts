@@ -50,6 +50,8 @@ describe('the check-code list', () => {
       expect(w.find('[data-test="refresh"]').exists()).toBe(true);
       expect(w.find('[data-test="new"]').exists()).toBe(false);
       expect(w.find('[data-test="download"]').exists()).toBe(false);
+      // its last column stays in view, as the action column of other lists
+      expect(w.find('.q-table__container').classes()).toContain('sticky-last-column');
     } else {
       // the codes are never asked for
       expect(http.sent).toHaveLength(0);
