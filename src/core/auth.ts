@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
-import { authGet, loginPost, withQuery } from './rest';
-import { firstPage, isPage } from './api/pages';
-import { fieldsOf } from './api/fields';
+import type { RequestOptions } from './rest';
 import { filled, identity, local, menulink, session } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
+import { latestWins } from './latest';
+import { staffLoginMatch, staffTypeOf } from './api/staff';
+import { adminEntry, registerEntry, type Entered, type Entry } from './api/account';
 
 // The three doors (staff login, administrator login, registration), logout and
 // the role fetch, shared by the workspace, phone and terminal frames. A frame
@@ -43,50 +44,12 @@ export interface AuthState {
   pending: { Login: boolean; adminLogin: boolean; Register: boolean };
 }
 
-/** What the staff login reads of a `staff/` record. */
-interface StaffMatch {
-  id: number;
-  staff_type?: string;
-}
-
-interface Entered {
-  openid: string;
-  name: string | undefined;
-  user_id: number | string;
-  msg: string;
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-function validId(v: unknown): v is number | string {
-  return (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v));
-}
-
-/** A login or registration reply that lets someone in, or the text to show when it does not. */
-function parseEntry(body: unknown): { entered: Entered } | { refused: string } {
-  const reply = (body ?? {}) as { code?: unknown; msg?: unknown; data?: unknown };
-  const msg = text(reply.msg);
-  const data = (reply.data ?? {}) as { openid?: unknown; name?: unknown; user_id?: unknown };
-  if (reply.code !== '200' || text(data.openid) === '' || !validId(data.user_id)) return { refused: msg };
-  return {
-    entered: {
-      openid: text(data.openid),
-      name: typeof data.name === 'string' ? data.name : undefined,
-      user_id: data.user_id,
-      msg,
-    },
-  };
-}
-
-/** The one record of a staff query that matched exactly once. */
-function parseMatch(body: unknown): StaffMatch | undefined {
-  if (!isPage(body) || body.count !== 1 || body.results.length !== 1) return undefined;
-  const reply = body;
-  const row = reply.results[0] as { id?: unknown } | null;
-  return row && typeof row.id === 'number' && Number.isSafeInteger(row.id) ? (row as StaffMatch) : undefined;
-}
+type Door = 'Login' | 'adminLogin' | 'Register';
+const CHANGE_OF: Record<Door, AuthChange> = { Login: 'login', adminLogin: 'adminLogin', Register: 'register' };
 
 function showMsg(msg: string, success: boolean): void {
   if (msg === '') return;
@@ -115,8 +78,8 @@ export function createAuth(opts: AuthOptions = {}) {
 
   // The latest request wins: a reply to an older door, or one that a logout
   // overtook, changes nothing.
-  let latest = 0;
-  let latestRole = 0;
+  const doors = latestWins();
+  const roles = latestWins();
 
   function done(change: AuthChange): void {
     menulink.remove();
@@ -152,12 +115,10 @@ export function createAuth(opts: AuthOptions = {}) {
 
   /** Stores the role of `name`; no match or a failure leaves the stored role as it was. */
   async function staffType(name: string = state.login_name): Promise<void> {
-    const ticket = ++latestRole;
+    const turn = roles.start();
     try {
-      const found = await firstPage(withQuery('staff/', { staff_name: name }), fieldsOf);
-      if (ticket !== latestRole) return;
-      const role = found[0]?.staff_type;
-      if (typeof role === 'string' && role !== '') local.set('staff_type', role);
+      const role = await staffTypeOf(name, turn.ro);
+      if (turn.current() && role !== '') local.set('staff_type', role);
     } catch {
       // the REST client has shown its own notice
     }
@@ -181,132 +142,118 @@ export function createAuth(opts: AuthOptions = {}) {
     return false;
   }
 
-  async function Login(): Promise<void> {
-    if (state.pending.Login) return;
-    if (state.login_name === '') return notifyFailure('Please enter the login name');
-    if (state.openid === '') return notifyFailure('Please Enter The Openid');
-    if (state.check_code === '') return notifyFailure('Please Enter The Check Code');
-    const name = state.login_name;
-    // the request carries the typed openid as its token
-    local.set('openid', state.openid);
+  /**
+   * One way in for the three doors: one request at a time per door, the
+   * newest door wins, and a refusal closes the guard again. `admit` stores
+   * what the door itself keeps; the identity, the role and the frame's step
+   * are common to all.
+   */
+  async function enter(
+    door: Door,
+    send: (ro: RequestOptions) => Promise<Entry>,
+    admit: (who: Entered) => { name: string; mode?: 'user' | 'admin'; notice: string },
+    after?: () => void,
+  ): Promise<void> {
+    if (state.pending[door]) return;
     session.set('request_pass', 'false');
-    const ticket = ++latest;
-    state.pending.Login = true;
+    const turn = doors.start();
+    state.pending[door] = true;
     try {
-      const reply = await authGet(withQuery('staff/', { staff_name: name, check_code: state.check_code }));
-      if (ticket !== latest) return;
-      const match = parseMatch(reply);
-      if (!match) {
-        closeGuard();
-        return;
-      }
-      state.authin = '1';
-      state.login = false;
-      state.login_id = match.id;
-      local.set('auth', '1');
-      local.set('login_name', name);
-      local.set('login_id', match.id);
-      local.set('login_mode', 'user');
-      notifySuccess('Success Login');
-      void staffType(name);
-      done('login');
-    } catch (err) {
-      if (ticket !== latest) return;
-      closeGuard();
-      notifyDetail(err);
-    } finally {
-      state.pending.Login = false;
-    }
-  }
-
-  async function adminLogin(): Promise<void> {
-    if (state.pending.adminLogin) return;
-    if (state.adminlogin.name === '') return notifyFailure('Please enter the admin name');
-    if (state.adminlogin.password === '') return notifyFailure('Please enter the admin password');
-    const sent = { name: state.adminlogin.name, password: state.adminlogin.password };
-    session.set('request_pass', 'false');
-    const ticket = ++latest;
-    state.pending.adminLogin = true;
-    try {
-      const outcome = parseEntry(await loginPost('login/', sent));
-      if (ticket !== latest) return;
+      const outcome = await send(turn.ro);
+      if (!turn.current()) return;
       if ('refused' in outcome) {
         closeGuard();
         showMsg(outcome.refused, false);
         return;
       }
       const who = outcome.entered;
+      const { name, mode, notice } = admit(who);
       state.authin = '1';
-      state.login = false;
-      state.admin = false;
       state.openid = who.openid;
-      state.login_name = who.name ?? sent.name;
+      state.login_name = name;
       state.login_id = who.user_id;
       local.set('auth', '1');
       local.set('openid', who.openid);
-      local.set('login_name', state.login_name);
+      local.set('login_name', name);
       local.set('login_id', who.user_id);
-      local.set('login_mode', 'admin');
-      notifySuccess('Success Login');
-      void staffType(state.login_name);
-      done('adminLogin');
+      if (mode) local.set('login_mode', mode);
+      showMsg(notice, true);
+      void staffType(name);
+      done(CHANGE_OF[door]);
     } catch (err) {
-      if (ticket !== latest) return;
+      if (!turn.current()) return;
       closeGuard();
       notifyDetail(err);
     } finally {
-      state.pending.adminLogin = false;
-      // answered: the password is not kept (unless a new one was typed meanwhile)
-      if (state.adminlogin.password === sent.password) state.adminlogin.password = '';
+      state.pending[door] = false;
+      after?.();
     }
   }
 
-  async function Register(): Promise<void> {
-    if (state.pending.Register) return;
+  function Login(): Promise<void> {
+    if (state.pending.Login) return Promise.resolve();
+    if (state.login_name === '') return Promise.resolve(notifyFailure('Please enter the login name'));
+    if (state.openid === '') return Promise.resolve(notifyFailure('Please Enter The Openid'));
+    if (state.check_code === '') return Promise.resolve(notifyFailure('Please Enter The Check Code'));
+    const name = state.login_name;
+    const openid = state.openid;
+    // the request carries the typed openid as its token
+    local.set('openid', openid);
+    return enter(
+      'Login',
+      async (ro): Promise<Entry> => {
+        const id = await staffLoginMatch(name, state.check_code, ro);
+        return id === undefined ? { refused: '' } : { entered: { openid, name, user_id: id, msg: '' } };
+      },
+      () => {
+        state.login = false;
+        return { name, mode: 'user', notice: 'Success Login' };
+      },
+    );
+  }
+
+  function adminLogin(): Promise<void> {
+    if (state.pending.adminLogin) return Promise.resolve();
+    if (state.adminlogin.name === '') return Promise.resolve(notifyFailure('Please enter the admin name'));
+    if (state.adminlogin.password === '') return Promise.resolve(notifyFailure('Please enter the admin password'));
+    const sent = { name: state.adminlogin.name, password: state.adminlogin.password };
+    return enter(
+      'adminLogin',
+      (ro) => adminEntry(sent, ro),
+      (who) => {
+        state.login = false;
+        state.admin = false;
+        return { name: who.name ?? sent.name, mode: 'admin', notice: 'Success Login' };
+      },
+      // answered: the password is not kept (unless a new one was typed meanwhile)
+      () => {
+        if (state.adminlogin.password === sent.password) state.adminlogin.password = '';
+      },
+    );
+  }
+
+  function Register(): Promise<void> {
     // the server checks the form; it is sent as typed
     const sent = { ...state.registerform };
-    session.set('request_pass', 'false');
-    const ticket = ++latest;
-    state.pending.Register = true;
-    try {
-      const outcome = parseEntry(await loginPost('register/', sent));
-      if (ticket !== latest) return;
-      if ('refused' in outcome) {
-        closeGuard();
-        showMsg(outcome.refused, false);
-        return;
-      }
-      const who = outcome.entered;
-      state.register = false;
-      state.openid = who.openid;
-      state.login_name = sent.name;
-      state.login_id = who.user_id;
-      state.authin = '1';
-      local.set('openid', who.openid);
-      local.set('login_name', sent.name);
-      local.set('login_id', who.user_id);
-      local.set('auth', '1');
-      state.registerform.name = '';
-      state.registerform.password1 = '';
-      state.registerform.password2 = '';
-      showMsg(who.msg, true);
-      void staffType(sent.name);
-      done('register');
-    } catch (err) {
-      if (ticket !== latest) return;
-      closeGuard();
-      notifyDetail(err);
-    } finally {
-      state.pending.Register = false;
-      if (state.registerform.password1 === sent.password1) state.registerform.password1 = '';
-      if (state.registerform.password2 === sent.password2) state.registerform.password2 = '';
-    }
+    return enter(
+      'Register',
+      (ro) => registerEntry(sent, ro),
+      (who) => {
+        state.register = false;
+        state.registerform.name = '';
+        return { name: sent.name, notice: who.msg };
+      },
+      () => {
+        if (state.registerform.password1 === sent.password1) state.registerform.password1 = '';
+        if (state.registerform.password2 === sent.password2) state.registerform.password2 = '';
+      },
+    );
   }
 
   function Logout(): void {
     // a login still in flight must not log anyone back in
-    latest += 1;
-    latestRole += 1;
+    doors.stop();
+    roles.stop();
     state.authin = '0';
     state.login_name = '';
     local.remove('auth');

@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, provide, reactive, type InjectionKey } from 'vue';
 import { useI18n } from 'vue-i18n';
-import { authGet, withQuery, wsUrl } from './rest';
+import { authGet, wsUrl } from './rest';
+import { chatPaths, chatSocketUrl, parseChatMessage, parseContact, type ChatContact, type ChatMessage } from './api/chat';
 import { isCancelled, latestByKey } from './latest';
 import { readPage, unreadable, type Page } from './api/pages';
 import { filled, local, session } from './storage';
@@ -12,21 +13,7 @@ import { socketFactory, type ChatSocket, type SocketFactory } from 'src/platform
 // The one chat service: a frame creates it once and every chat screen of that
 // frame uses it, so the socket logic lives only here.
 
-/** A chat record from `chat/` or `chat/read/`, a socket message, or one sent here. */
-export interface ChatMessage {
-  id?: number;
-  /** "<name>-<openid>" in the REST lists; the plain name on the socket */
-  sender: string;
-  receiver: string;
-  detail: string;
-  create_time: string;
-}
-
-/** What the contacts list reads of a staff record. */
-export interface ChatContact {
-  id: number;
-  staff_name: string;
-}
+export type { ChatContact, ChatMessage };
 
 export interface ChatState {
   sender: string;
@@ -104,31 +91,6 @@ function initialState(): ChatState {
   };
 }
 
-export function parseChatMessage(raw: unknown): ChatMessage | undefined {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.sender !== 'string' || r.sender === '' || typeof r.detail !== 'string') return undefined;
-  const message: ChatMessage = {
-    sender: r.sender,
-    receiver: typeof r.receiver === 'string' ? r.receiver : '',
-    detail: r.detail,
-    create_time: typeof r.create_time === 'string' ? r.create_time : '',
-  };
-  if (typeof r.id === 'number') message.id = r.id;
-  return message;
-}
-
-function parseContact(raw: unknown): ChatContact | undefined {
-  if (raw === null || typeof raw !== 'object') return undefined;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.staff_name !== 'string') return undefined;
-  return { id: typeof r.id === 'number' ? r.id : 0, staff_name: r.staff_name };
-}
-
-/** The socket address: the query holds the openid, so only the part before it is ever logged. */
-export function chatSocketUrl(base: string, sender: string, receiver: string, openid: string): string {
-  return withQuery(base, { sender, receiver, openid });
-}
 
 function storedIdentity(): { login_name: string; openid: string } {
   return { login_name: String(local.get('login_name') ?? ''), openid: String(local.get('openid') ?? '') };
@@ -295,7 +257,7 @@ export function createChat(options: ChatOptions = {}): Chat {
       chat.chat = true;
       chat.chat_text = '';
       chat.initWebSocket();
-      const page = await fetchPage('history', withQuery('chat/', { sender: chat.sender, receiver: name }), parseChatMessage);
+      const page = await fetchPage('history', chatPaths.history(chat.sender, name), parseChatMessage);
       if (!page) return;
       chat.chat_list = [...page.results].reverse();
       void chat.Readnum();
@@ -321,7 +283,7 @@ export function createChat(options: ChatOptions = {}): Chat {
     },
 
     async Readnum() {
-      const page = await fetchPage('read', withQuery('chat/read/', { sender: who().login_name }), parseChatMessage);
+      const page = await fetchPage('read', chatPaths.unread(who().login_name), parseChatMessage);
       if (!page) return;
       chat.read_previous = page.previous;
       chat.read_next = page.next;
@@ -339,7 +301,7 @@ export function createChat(options: ChatOptions = {}): Chat {
 
     async Friend() {
       chat.friend = true;
-      const page = await fetchPage('friend', 'staff/', parseContact);
+      const page = await fetchPage('friend', chatPaths.contacts, parseContact);
       if (!page) return;
       chat.friend_num = page.count;
       setFriends(page);

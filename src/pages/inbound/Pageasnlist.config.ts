@@ -1,7 +1,22 @@
 import type { RowButton } from 'src/core/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
-import { ASN_LIST_PATH, ASN_STATUS_KEYS, asnStatusText, parseAsnHeader, type AsnHeader, type AsnStatus } from 'src/core/api/asn';
+import {
+  ASN_LIST_PATH,
+  ASN_STATUS_KEYS,
+  asnStatusText,
+  createAsnHeader,
+  deleteAsn,
+  parseAsnHeader,
+  postAsnLines,
+  putAsnLines,
+  readAsnLines,
+  supplierListOf,
+  type AsnHeader,
+  type AsnStatus,
+} from 'src/core/api/asn';
+import { session } from 'src/core/storage';
+import type { DocumentKind } from 'src/core/documents/document-list';
 
 // The ASN list: the headers with their status text, New (the entry dialog),
 // Refresh and the search; the row actions take an ASN through its life.
@@ -81,3 +96,28 @@ export const ENTRY_TEXTS = {
 
 /** The print sheet's element and its fixed texts. */
 export const PRINT_ELEMENT = 'printMe';
+
+/** The ASN as a document of the shared list frame. */
+export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', Exclude<AsnRowButton, 'view'>> = {
+  label: 'ASN',
+  codeField: 'asn_code',
+  partnerField: 'supplier',
+  list: asnlistConfig,
+  row: asnRow,
+  partnersOf: supplierListOf,
+  code: (row) => row.asn_code,
+  partner: (row) => row.supplier,
+  status: (row) => row.asn_status,
+  requiredStatusKey,
+  createHeader: (creater) => createAsnHeader(creater),
+  readLines: async (code) => (await readAsnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
+  post: postAsnLines,
+  put: putAsnLines,
+  remove: deleteAsn,
+  // the entry dialog's goods choices start from the per-tab list
+  goodsChoices: () => {
+    if (!session.has('goods_code')) session.set('goods_code', []);
+    return session.get('goods_code') ?? [];
+  },
+  texts: { noPartner: ENTRY_TEXTS.noSupplier, noCode: ENTRY_TEXTS.noCode, create: SUCCESS_TEXTS.create, edit: SUCCESS_TEXTS.edit, delete: SUCCESS_TEXTS.delete },
+};

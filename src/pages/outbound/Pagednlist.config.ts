@@ -2,10 +2,18 @@ import type { RowButton } from 'src/core/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import type { Measure } from 'src/core/api/fields';
+import { local } from 'src/core/storage';
+import type { DocumentKind } from 'src/core/documents/document-list';
 import {
+  createDnHeader,
+  customerListOf,
+  deleteDn,
   DN_STATUS_KEYS,
   dnStatusText,
   parseDnHeader,
+  postDnLines,
+  putDnLines,
+  readDnLines,
   type DnHeader,
   type DnLine,
   type DnStatus,
@@ -124,3 +132,33 @@ export const damageQtyFits = (damage: Measure, actual: Measure): boolean =>
  */
 export const podLineFits = (line: Pick<DnLine, 'intransit_qty' | 'delivery_damage_qty'>, actualTouched: boolean): boolean =>
   (!actualTouched || actualQtyFits(line.intransit_qty)) && damageQtyFits(line.delivery_damage_qty, line.intransit_qty);
+
+const storedList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+/** The DN as a document of the shared list frame. */
+export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', DnStatusAction> = {
+  label: 'DN',
+  codeField: 'dn_code',
+  partnerField: 'customer',
+  list: dnlistConfig,
+  row: dnRow,
+  partnersOf: customerListOf,
+  code: (row) => row.dn_code,
+  partner: (row) => row.customer,
+  status: (row) => row.dn_status,
+  requiredStatusKey,
+  // this one notice lacks the "Is" of the other guards
+  editWording: 'Not',
+  createHeader: (creater) => createDnHeader(creater),
+  readLines: async (code) => (await readDnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
+  post: postDnLines,
+  put: putDnLines,
+  remove: deleteDn,
+  // the entry dialog's goods choices start from the stored list
+  goodsChoices: () => {
+    if (!local.has('goods_code_list')) local.set('goods_code_list', []);
+    return storedList(local.get('goods_code_list'));
+  },
+  texts: { noCode: ENTRY_TEXTS.noCode, create: SUCCESS_TEXTS.create, edit: SUCCESS_TEXTS.edit, delete: SUCCESS_TEXTS.delete },
+};

@@ -1,8 +1,6 @@
 import { ref } from 'vue';
-import type { ResourceListState } from 'src/core/list/useResourceList';
-import { useDocumentEntry } from 'src/core/document-entry';
-import { noPayload, useRowAction } from 'src/core/row-action';
-import { statusGuard } from 'src/core/status-guard';
+import { useDocumentList } from 'src/core/documents/document-list';
+import { useRowAction } from 'src/core/row-action';
 import { usePrintDocument } from 'src/core/print-document';
 import { runWrite } from 'src/core/write';
 import { notifyDetail, notifyFailure } from 'src/core/notice';
@@ -12,12 +10,8 @@ import { driverNames } from 'src/core/api/driver';
 import {
   confirmDnOrder,
   confirmDnPicked,
-  createDnHeader,
-  deleteDn,
   deliverDn,
   dispatchDn,
-  postDnLines,
-  putDnLines,
   readDnLines,
   readPickingList,
   releaseAllDn,
@@ -30,13 +24,11 @@ import {
   type PrintReply,
 } from 'src/core/api/dn';
 import {
-  ENTRY_TEXTS,
   everyPickedQtyFits,
   podLineFits,
-  requiredStatusKey,
+  DN_DOCUMENT,
   SUCCESS_TEXTS,
   type DnRow,
-  type DnStatusAction,
   type Translate,
 } from './Pagednlist.config';
 
@@ -47,42 +39,12 @@ import {
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
-export function useDnActions(list: ResourceListState<DnRow, Record<string, never>>, t: Translate) {
-  // the entry dialog's goods choices start from the stored list
-  if (!local.has('goods_code_list')) local.set('goods_code_list', []);
+export function useDnActions(t: Translate) {
+  const doc = useDocumentList(DN_DOCUMENT, t);
+  const { list, reloadList, requires, entry, confirmAction, deleteAction } = doc;
 
-  /** After a write: the table empties and page 1 comes again. */
-  function reloadList(): Promise<void> {
-    list.table_list.value = [];
-    return list.getList();
-  }
-
-  const requires = (action: DnStatusAction) => (row: DnRow) =>
-    statusGuard('DN', row.dn_code, row.dn_status, t(requiredStatusKey(action)));
-
-  const entry = useDocumentEntry<DnRow, 'dn_code', 'customer'>({
-    codeField: 'dn_code',
-    partnerField: 'customer',
-    login_name: list.login_name,
-    options: storedList(local.get('goods_code_list')),
-    createHeader: (creater) => createDnHeader(creater),
-    // this one notice lacks the "Is" of the other guards
-    canEdit: (row) => statusGuard('DN', row.dn_code, row.dn_status, t(requiredStatusKey('edit')), 'Not'),
-    fromRow: (row) => ({ code: row.dn_code, partner: row.customer }),
-    readLines: async (code) => (await readDnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
-    post: postDnLines,
-    put: putDnLines,
-    texts: { noPartner: list.error1.value, noCode: ENTRY_TEXTS.noCode, create: SUCCESS_TEXTS.create, edit: SUCCESS_TEXTS.edit },
-    reload: reloadList,
-  });
-
-  /** An action that only asks before it sends. */
-  const confirmAction = (name: 'delete' | 'neworder' | 'orderrelease', request: (id: number) => Promise<unknown>) =>
-    useRowAction<DnRow>({ guard: requires(name), empty: noPayload, request, successText: SUCCESS_TEXTS[name], reload: reloadList });
-
-  const deleteAction = confirmAction('delete', deleteDn);
-  const neworder = confirmAction('neworder', confirmDnOrder);
-  const orderrelease = confirmAction('orderrelease', releaseDn);
+  const neworder = confirmAction('neworder', confirmDnOrder, SUCCESS_TEXTS.neworder);
+  const orderrelease = confirmAction('orderrelease', releaseDn, SUCCESS_TEXTS.orderrelease);
 
   // Release all: no guard and no dialog; which DNs go is the server's.
   const releaseAllBusy = ref(false);
@@ -165,6 +127,8 @@ export function useDnActions(list: ResourceListState<DnRow, Record<string, never
   }
 
   return {
+    doc,
+    list,
     entry,
     deleteAction,
     neworder,

@@ -1,0 +1,46 @@
+import { useDocumentList, type Translate } from 'src/core/documents/document-list';
+import { useRowAction } from 'src/core/row-action';
+import { usePrintDocument } from 'src/core/print-document';
+import { preloadAsn, presortAsn, readAsnLines, sortAsn, viewAsnPrint, type AsnSortedBody, type PrintReply } from 'src/core/api/asn';
+import { ASN_DOCUMENT, SUCCESS_TEXTS, type AsnRow, type AsnRowButton } from './Pageasnlist.config';
+
+// Everything the ASN list does beyond the shared document frame: the three
+// life-cycle actions and the printed sheet.
+
+export function useAsnActions(t: Translate) {
+  const doc = useDocumentList(ASN_DOCUMENT, t);
+  const { list, reloadList, requires, entry, confirmAction, deleteAction } = doc;
+
+  const preload = confirmAction('preload', preloadAsn, SUCCESS_TEXTS.preload);
+  const presort = confirmAction('presort', presortAsn, SUCCESS_TEXTS.presort);
+
+  const emptySorted = (): AsnSortedBody => ({ asn_code: '', supplier: '', goodsData: [], creater: '' });
+  const sorted = useRowAction<AsnRow, AsnSortedBody>({
+    guard: requires('sorted'),
+    empty: emptySorted,
+    // every line of the ASN, not only the first page's
+    prepare: async (row) => ({ asn_code: row.asn_code, supplier: row.supplier, goodsData: await readAsnLines(row.asn_code), creater: '' }),
+    request: (id, body) => sortAsn(id, { ...body, creater: list.login_name.value }),
+    successText: SUCCESS_TEXTS.sorted,
+    reload: reloadList,
+  });
+
+  const print = usePrintDocument<{ code: string; sheet: PrintReply }>();
+  function viewData(row: AsnRow): void {
+    void print.show(
+      async () => ({ code: row.asn_code, sheet: await viewAsnPrint(row.id) }),
+      () => row.bar_code,
+    );
+  }
+
+  function run(action: AsnRowButton, row: AsnRow): void {
+    if (action === 'view') viewData(row);
+    else if (action === 'edit') void entry.editData(row);
+    else if (action === 'delete') void deleteAction.open(row);
+    else if (action === 'preload') void preload.open(row);
+    else if (action === 'presort') void presort.open(row);
+    else void sorted.open(row);
+  }
+
+  return { doc, list, entry, deleteAction, preload, presort, sorted, print, viewData, run };
+}
