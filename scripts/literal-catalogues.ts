@@ -39,8 +39,9 @@ export function literalCatalogueModule(code: string, filename: string): string {
     }
     for (const [field, child] of Object.entries(node)) {
       if (field === 'key') continue;
-      if (Array.isArray(child)) for (const c of child) isNode(c) && walk(c);
-      else if (isNode(child)) walk(child);
+      if (Array.isArray(child)) {
+        for (const c of child) if (isNode(c)) walk(c);
+      } else if (isNode(child)) walk(child);
     }
   };
   walk(program as unknown as Node);
