@@ -1,10 +1,10 @@
 import { ref } from 'vue';
 import { useResourceList, type ResourceListConfig } from '../list/useResourceList';
-import { useDocumentEntry } from '../document-entry';
-import { noPayload, useRowAction } from '../row-action';
-import { statusGuard, type GuardedDocument, type GuardWording } from '../status-guard';
-import type { EntryBody } from '../document-entry';
-import type { LineSource } from '../entry-lines';
+import { useDocumentEntry } from './document-entry';
+import { noPayload, useRowAction } from './row-action';
+import { statusGuard, type GuardedDocument, type GuardWording } from './status-guard';
+import type { EntryBody } from './document-entry';
+import type { LineSource } from './entry-lines';
 
 // What the ASN and DN lists share: the table of headers with the partner
 // choices of each reply, the entry dialog, the status guard of each action,

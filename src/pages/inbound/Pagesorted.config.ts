@@ -1,7 +1,7 @@
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import type { StageForm } from 'src/core/list/stage-view';
 import { HIDE_INBOUND_ACTIONS } from 'src/core/roles';
-import type { BinQtyDraft } from 'src/core/bin-qty-dialog';
+import type { BinQtyDraft } from 'src/core/documents/bin-qty-dialog';
 import { ASN_STAGE_PATHS, moveAsnLineToBin, parseAsnLine, type AsnLine } from 'src/core/api/asn';
 import { LEAD_COLUMNS, QTY, TAIL_COLUMNS } from './stage-views.config';
 

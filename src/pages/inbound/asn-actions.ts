@@ -1,6 +1,6 @@
 import { useDocumentList, type Translate } from 'src/core/documents/document-list';
-import { useRowAction } from 'src/core/row-action';
-import { usePrintDocument } from 'src/core/print-document';
+import { useRowAction } from 'src/core/documents/row-action';
+import { usePrintSheet } from 'src/core/documents/print-sheet';
 import { preloadAsn, presortAsn, readAsnLines, sortAsn, viewAsnPrint, type AsnSortedBody, type PrintReply } from 'src/core/api/asn';
 import { ASN_DOCUMENT, SUCCESS_TEXTS, type AsnRow, type AsnRowButton } from './Pageasnlist.config';
 
@@ -25,7 +25,7 @@ export function useAsnActions(t: Translate) {
     reload: reloadList,
   });
 
-  const print = usePrintDocument<{ code: string; sheet: PrintReply }>();
+  const print = usePrintSheet<{ code: string; sheet: PrintReply }>();
   function viewData(row: AsnRow): void {
     void print.show(
       async () => ({ code: row.asn_code, sheet: await viewAsnPrint(row.id) }),

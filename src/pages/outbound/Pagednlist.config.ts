@@ -1,4 +1,4 @@
-import type { RowButton } from 'src/core/row-action';
+import type { RowButton } from 'src/core/documents/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import type { Measure } from 'src/core/api/fields';

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { useDocumentList } from 'src/core/documents/document-list';
-import { useRowAction } from 'src/core/row-action';
-import { usePrintDocument } from 'src/core/print-document';
+import { useRowAction } from 'src/core/documents/row-action';
+import { usePrintSheet } from 'src/core/documents/print-sheet';
 import { runWrite } from 'src/core/write';
 import { notifyDetail, notifyFailure } from 'src/core/notice';
 import { local } from 'src/core/storage';
@@ -104,7 +104,7 @@ export function useDnActions(t: Translate) {
     reload: reloadList,
   });
 
-  const sheet = usePrintDocument<{ code: string; sheet: PrintReply }>();
+  const sheet = usePrintSheet<{ code: string; sheet: PrintReply }>();
   function viewData(row: DnRow): void {
     void sheet.show(
       async () => ({ code: row.dn_code, sheet: await viewDnPrint(row.id) }),
@@ -112,7 +112,7 @@ export function useDnActions(t: Translate) {
     );
   }
 
-  const picking = usePrintDocument<PickingRecord[]>();
+  const picking = usePrintSheet<PickingRecord[]>();
   function PrintPickingList(row: DnRow): void {
     // the card opens at once, empty until this DN's list and image are there
     picking.open.value = true;

@@ -1,19 +1,19 @@
 import { describe, it, expect, vi } from 'vitest';
-import { usePrintDocument, sheetParty } from './print-document';
+import { usePrintSheet, sheetParty } from './print-sheet';
 
-vi.mock('./qr', () => ({
+vi.mock('../qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
     if (text === 'broken') throw new Error('too long');
     await new Promise((r) => setTimeout(r, text === 'slow' ? 30 : 1));
     return `data:image/jpeg;qr,${text}`;
   }),
 }));
-vi.mock('./notice', () => ({ notifyFailure: vi.fn() }));
-import { notifyFailure } from './notice';
+vi.mock('../notice', () => ({ notifyFailure: vi.fn() }));
+import { notifyFailure } from '../notice';
 
 describe('printable sheet state', () => {
   it('opens with the new document, clears the old image at once, and is ready only with both', async () => {
-    const doc = usePrintDocument<{ code: string }>();
+    const doc = usePrintSheet<{ code: string }>();
     await doc.show(async () => ({ code: 'ASN1' }), (d) => d.code);
     expect(doc.qr.value).toBe('data:image/jpeg;qr,ASN1');
     expect(doc.ready.value).toBe(true);
@@ -28,7 +28,7 @@ describe('printable sheet state', () => {
   });
 
   it('applies only the newest opening when an older one lands later', async () => {
-    const doc = usePrintDocument<{ code: string }>();
+    const doc = usePrintSheet<{ code: string }>();
     let releaseOld!: (v: { code: string }) => void;
     const old = doc.show(() => new Promise((r) => (releaseOld = r)), (d) => d.code);
     await doc.show(async () => ({ code: 'NEW' }), (d) => d.code);
@@ -39,7 +39,7 @@ describe('printable sheet state', () => {
   });
 
   it('a rejected fetch opens nothing; a failed image shows a notice and keeps print disabled', async () => {
-    const doc = usePrintDocument<{ code: string }>();
+    const doc = usePrintSheet<{ code: string }>();
     expect(await doc.show(() => Promise.reject(new Error('404')))).toBe(false);
     expect(doc.open.value).toBe(false);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -51,7 +51,7 @@ describe('printable sheet state', () => {
   });
 
   it('a sheet without QR is ready with its data', async () => {
-    const doc = usePrintDocument<string[]>({ qr: false });
+    const doc = usePrintSheet<string[]>({ qr: false });
     await doc.show(async () => ['line']);
     expect(doc.ready.value).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { notifyFailure } from './notice';
+import { notifyFailure } from '../notice';
 
 export type GuardedDocument = 'ASN' | 'DN';
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { EDIT_QTY_RULE, NEW_QTY_RULE, readQty, useEntryLines, type QtyRule } from './entry-lines';
-import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from './list/list-testing';
+import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from '../list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
 const GOODS = ['BOLT-M8', 'BOLT-M8X', 'bolt-m8-zinc'];

@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import type { RequestOptions } from './rest';
-import { latestWins } from './latest';
-import { runWrite } from './write';
+import type { RequestOptions } from '../rest';
+import { latestWins } from '../latest';
+import { runWrite } from '../write';
 
 // A row's life-cycle action (confirm delivery, finish loading, delete, confirm
 // order …): a guard on the row, a dialog that asks, one request, and on a

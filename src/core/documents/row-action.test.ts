@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { noPayload, useRowAction, type RowAction, type RowActionConfig } from './row-action';
 import { statusGuard } from './status-guard';
-import { authGet, authPost } from './rest';
-import { held, logIn, serve, settle, watchNotices } from './list/list-testing';
+import { authGet, authPost } from '../rest';
+import { held, logIn, serve, settle, watchNotices } from '../list/list-testing';
 import RowActionDialog from 'src/components/RowActionDialog.vue';
 import type { Reply } from 'src/test/fake-http';
 

@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { EDIT_QTY_RULE, NEW_QTY_RULE, useEntryLines, type LineSource, type QtyRule } from './entry-lines';
-import { notifyDetail, notifyFailure } from './notice';
-import { latestWins } from './latest';
-import { NOT_SENT, runWrite } from './write';
+import { notifyDetail, notifyFailure } from '../notice';
+import { latestWins } from '../latest';
+import { NOT_SENT, runWrite } from '../write';
 
 // The entry dialog of a document with goods lines (ASN, DN): New creates the
 // header at once, so the server gives the code, and sends the lines on

@@ -1,15 +1,15 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
-import { qrDataUrl } from './qr';
-import { notifyFailure } from './notice';
-import { translate } from './i18n';
+import { qrDataUrl } from '../qr';
+import { notifyFailure } from '../notice';
+import { translate } from '../i18n';
 
 /**
- * The state of a printable sheet (ASN and DN sheets, picking list, labels).
+ * The state of a printed sheet (ASN and DN sheets, picking list, labels).
  * Opening clears the previous document, so a sheet never shows the last one's
  * data or QR image; print is enabled once the data and the image are there.
  * Only the newest opening is applied.
  */
-export function usePrintDocument<T>(opts: { qr?: boolean } = {}) {
+export function usePrintSheet<T>(opts: { qr?: boolean } = {}) {
   const withQr = opts.qr ?? true;
   const open = ref(false);
   const data = shallowRef<T | null>(null) as Ref<T | null>;
@@ -61,10 +61,11 @@ export function usePrintDocument<T>(opts: { qr?: boolean } = {}) {
   return { open, data, qr, ready, show, close, clear };
 }
 
-export type PrintDocument<T> = ReturnType<typeof usePrintDocument<T>>;
+export type PrintSheetState<T> = ReturnType<typeof usePrintSheet<T>>;
 
 export interface SheetParty {
   name: string;
+  /** city and street as one line */
   address: string;
   tel: string;
 }

@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import { notifyFailure } from './notice';
-import { lookupGoodsCodes } from './api/goods';
-import type { RequestOptions } from './rest';
-import { useTypeAhead, type FilterUpdate } from './type-ahead';
+import { notifyFailure } from '../notice';
+import { lookupGoodsCodes } from '../api/goods';
+import type { RequestOptions } from '../rest';
+import { useTypeAhead, type FilterUpdate } from '../type-ahead';
 
 // The goods lines of an entry dialog (ASN and DN alike): a goods code chosen
 // by type-ahead and a quantity per line, collected into the two parallel lists
