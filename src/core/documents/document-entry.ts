@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import { EDIT_QTY_RULE, NEW_QTY_RULE, useEntryLines, type LineSource, type QtyRule } from './entry-lines';
+import { useEntryLines, type LineSource } from './entry-lines';
+import { EDIT_QTY_RULE, NEW_QTY_RULE, type QtyRule } from './quantities';
 import { notifyDetail, notifyFailure } from '../notice';
 import { latestWins } from '../latest';
 import { NOT_SENT, runWrite } from '../write';

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { EDIT_QTY_RULE, NEW_QTY_RULE, readQty, useEntryLines, type QtyRule } from './entry-lines';
+import { useEntryLines } from './entry-lines';
+import { EDIT_QTY_RULE, NEW_QTY_RULE, readQty, type QtyRule } from './quantities';
 import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from '../list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 

@@ -3,13 +3,11 @@ import { notifyFailure } from '../notice';
 import { lookupGoodsCodes } from '../api/goods';
 import type { RequestOptions } from '../rest';
 import { useTypeAhead, type FilterUpdate } from '../type-ahead';
+import { readQty, type Qty, type QtyRule } from './quantities';
 
 // The goods lines of an entry dialog (ASN and DN alike): a goods code chosen
 // by type-ahead and a quantity per line, collected into the two parallel lists
 // a document's lines travel in.
-
-/** A quantity as typed: a number once the text reads as one, else the text itself ("" while empty). */
-export type Qty = number | string;
 
 export interface EntryLine {
   code: string;
@@ -25,18 +23,6 @@ export interface LineSource {
   goods_code: string;
   goods_qty: Qty;
 }
-
-export interface QtyRule {
-  /** a finite quantity that may go out */
-  accepts: (qty: number) => boolean;
-  /** the refusal notice */
-  text: string;
-}
-
-/** New documents: at least 1. */
-export const NEW_QTY_RULE: QtyRule = { accepts: (q) => q >= 1, text: 'Total Quantity Must Be Positive Integer' };
-/** Edits: above 0. */
-export const EDIT_QTY_RULE: QtyRule = { accepts: (q) => q > 0, text: 'Total Quantity Must Be Positive' };
 
 export const LINE_COUNT = 10;
 /** the typed quantity reaches its line this long after the last keystroke */
@@ -59,16 +45,6 @@ export interface EntryLinesOptions {
   options?: readonly string[];
   lookup?: GoodsLookup;
   pauseMs?: number;
-}
-
-export function readQty(value: unknown): Qty {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return '';
-  const text = String(value).trim();
-  if (text === '') return '';
-  const n = Number(text);
-  // what does not read as a finite number stays text, and is refused when counted
-  return Number.isFinite(n) ? n : text;
 }
 
 const emptyLines = (n: number): EntryLine[] => Array.from({ length: n }, () => ({ code: '', qty: '' }));

@@ -1,7 +1,6 @@
 import type { RowButton } from 'src/core/documents/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
-import type { Measure } from 'src/core/api/fields';
 import { local } from 'src/core/storage';
 import type { DocumentKind } from 'src/core/documents/document-list';
 import {
@@ -15,9 +14,7 @@ import {
   putDnLines,
   readDnLines,
   type DnHeader,
-  type DnLine,
   type DnStatus,
-  type PickingRecord,
 } from 'src/core/api/dn';
 
 // The DN list: the headers with their status text, New (the entry dialog),
@@ -108,30 +105,6 @@ export const ENTRY_TEXTS = {
 /** The print sheets' elements. */
 export const PRINT_ELEMENT = 'printMe';
 export const PICKING_ELEMENT = 'printPL';
-
-/** A picked quantity may go out only as a number. */
-export const pickedQtyFits = (qty: Measure): boolean => typeof qty === 'number' && Number.isFinite(qty);
-
-export const everyPickedQtyFits = (records: readonly PickingRecord[]): boolean => records.every((r) => pickedQtyFits(r.pick_qty));
-
-/** How many records have something picked; the picking list shows its "Picked" column only then. */
-export const picklistCheck = (records: readonly PickingRecord[]): number =>
-  records.filter((r) => Number(r.picked_qty) > 0).length;
-
-/** The received quantity: a whole number of at least 1, written in plain digits. */
-export const actualQtyFits = (actual: Measure): boolean => /^[1-9]\d*$/.test(String(actual ?? ''));
-
-/** The damaged quantity: plain digits, and no more than the same line's received quantity. */
-export const damageQtyFits = (damage: Measure, actual: Measure): boolean =>
-  /^\d+$/.test(String(damage ?? '')) && Number(damage) <= Number(actual);
-
-/**
- * A proof-of-delivery line may go out when its damaged quantity fits and, once
- * its received quantity has been changed, that one fits too (an untouched
- * field is not held to its rule).
- */
-export const podLineFits = (line: Pick<DnLine, 'intransit_qty' | 'delivery_damage_qty'>, actualTouched: boolean): boolean =>
-  (!actualTouched || actualQtyFits(line.intransit_qty)) && damageQtyFits(line.delivery_damage_qty, line.intransit_qty);
 
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

@@ -23,9 +23,8 @@ import {
   type PickingRecord,
   type PrintReply,
 } from 'src/core/api/dn';
+import { everyPickedQtyFits, podLineFits } from 'src/core/documents/quantities';
 import {
-  everyPickedQtyFits,
-  podLineFits,
   DN_DOCUMENT,
   SUCCESS_TEXTS,
   type DnRow,
