@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type * as VueI18n from 'vue-i18n';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { literalCatalogueModule, literalCatalogues } from './literal-catalogues';
 
 // Texts that message syntax would read as placeholders, links, plurals or escapes.
@@ -84,5 +86,47 @@ describe('literal catalogues', () => {
 
   it('a module that does not parse fails the build', () => {
     expect(() => literalCatalogueModule('export default { a: ', 'broken.ts')).toThrow(/broken\.ts/);
+  });
+});
+
+/** Every leaf of a module's object with its key path. */
+function leaves(o: Record<string, unknown>, prefix = ''): [string, unknown][] {
+  return Object.entries(o).flatMap(([k, v]): [string, unknown][] =>
+    typeof v === 'object' && v !== null ? leaves(v as Record<string, unknown>, `${prefix}${k}.`) : [[prefix + k, v]],
+  );
+}
+
+describe('the catalogues as built', () => {
+  const root = join(import.meta.dirname, '..', 'src', 'i18n');
+  const files = readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .flatMap((d) =>
+      readdirSync(join(root, d.name))
+        .filter((f) => f.endsWith('.ts') && f !== 'index.ts' && !f.endsWith('.test.ts'))
+        .map((f) => `${d.name}/${f}`),
+    );
+
+  it('every locale folder has the same group files', () => {
+    const byLocale = new Map<string, string[]>();
+    for (const f of files) {
+      const [locale, name] = f.split('/');
+      byLocale.set(locale, [...(byLocale.get(locale) ?? []), name]);
+    }
+    const english = byLocale.get('en-us')!.sort();
+    expect(english.length).toBeGreaterThan(10);
+    // a folder that still re-exports English has no group files yet
+    for (const [locale, names] of byLocale) expect(names.sort(), locale).toEqual(english);
+  });
+
+  it.each(files)('%s: every text shows exactly as written through the runtime-only build', async (file) => {
+    const code = readFileSync(join(root, file), 'utf8');
+    const written = leaves(await load(code));
+    const built = await load(literalCatalogueModule(code, file));
+    const t = translator(built);
+    expect(written.length).toBeGreaterThan(0);
+    for (const [key, value] of written) {
+      expect(typeof value, key).toBe('string');
+      expect(t(key), `${file} ${key}`).toBe(value);
+    }
   });
 });

@@ -314,7 +314,7 @@ describe('sending', () => {
     bring(socket);
     chat.chat_text = 'hello';
     chat.websocketsend();
-    expect(notifyFailure).toHaveBeenCalledWith('t:index.chat_offline');
+    expect(notifyFailure).toHaveBeenCalledWith('t:notice.network_error');
     expect(chat.chat_text).toBe('hello');
     expect(chat.chat_list).toEqual([]);
     expect(socket.sent).toEqual([]);

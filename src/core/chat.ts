@@ -226,14 +226,14 @@ export function createChat(options: ChatOptions = {}): Chat {
       if (text === '') return;
       // Only an open socket carries the text; otherwise it stays in the box.
       if (!socket || !socket.isOpen()) {
-        notifyFailure(tr('index.chat_offline'));
+        notifyFailure(tr('notice.network_error'));
         return;
       }
       try {
         socket.send(text);
       } catch (err) {
         console.warn('chat: send failed', (err as Error)?.message);
-        notifyFailure(tr('index.chat_offline'));
+        notifyFailure(tr('notice.network_error'));
         return;
       }
       chat.chat_list.push({

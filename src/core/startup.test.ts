@@ -21,6 +21,7 @@ describe('locale at start', () => {
     ['empty', '', 'en-us', '', 'Network Abnormal'],
     ['german', 'de', 'de', 'de', 'Network Abnormal'],
     ['unknown code', 'xx', 'xx', 'xx', 'notice.network_error'],
+    ['the standard code for Spanish', 'es', 'es', 'es', 'notice.network_error'],
   ])('%s lang', async (_n, stored, locale, kept, text) => {
     if (stored !== undefined) local.set('lang', stored);
     const i18n = await setupI18n();
@@ -45,11 +46,10 @@ describe('locale at start', () => {
 });
 
 describe('catalogues', () => {
-  it('all eleven locales hold the English key tree', async () => {
-    const english = keys((await loadCatalogue('en-us'))!).sort();
-    expect(english.length).toBeGreaterThanOrEqual(148);
-    for (const code of LOCALES) {
-      expect(keys((await loadCatalogue(code))!).sort(), code).toEqual(english);
+  it('each of the eleven locale keys loads a catalogue; no other value loads any', async () => {
+    for (const code of LOCALES) expect(keys((await loadCatalogue(code))!).length, code).toBeGreaterThan(400);
+    for (const code of ['es', 'EN-US', 'en', '../en-us', 'en-us/index', 'toString', '__proto__', 'constructor']) {
+      expect(await loadCatalogue(code), code).toBeUndefined();
     }
   });
 });

@@ -147,17 +147,18 @@ describe('language', () => {
     [6, 'sp'],
     [10, 'it'],
     [11, 'ja'],
-  ])('row %i of the menu stores %s and reloads the page 1 ms later', async (row, code) => {
+  ])('row %i of the menu stores %s and reloads the page 1 ms later, the live locale untouched', async (row, code) => {
     const page = recordingPage();
     usePageControl(page);
     const { layout } = await mountLayout();
+    const live = testI18n.global.locale.value;
     vi.useFakeTimers();
     await layout.find('[data-test=lang-button]').trigger('click');
     await vi.waitFor(() => expect(document.querySelectorAll('[data-test=lang-menu] .q-item')).toHaveLength(11));
     const items = document.querySelectorAll<HTMLElement>('[data-test=lang-menu] .q-item');
     items[row - 1].click();
     expect(local.get('lang')).toBe(code);
-    expect(testI18n.global.locale.value).toBe(code);
+    expect(testI18n.global.locale.value).toBe(live);
     expect(page.reloads).toBe(0);
     vi.advanceTimersByTime(1);
     expect(page.reloads).toBe(1);

@@ -24,7 +24,6 @@ export default {
   chat_more: 'Load More',
   chat_no_more: 'No More Message',
   chat_send: 'Send',
-  chat_offline: 'Not connected: the message was not sent',
   previous: 'Previous',
   next: 'Next',
   admin_name: 'Admin',
