@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { adminIdentity, expectNotice, openPage } from './harness';
-import { api, eventually, results, stackPerFile } from './helpers';
+import { api, binRow, cells, eventually, openMenuScreen, results, search, stackPerFile } from './helpers';
 import { openTile, phoneShell, scanned, TERMINAL } from './terminal-shell';
 import { expectAccessible } from './axe';
 
@@ -15,6 +15,19 @@ async function terminal(): Promise<{ close(): Promise<void>; page: Page }> {
 }
 
 const texts = (cells: Locator): Promise<string[]> => cells.allTextContents().then((all) => all.map((s) => s.trim()));
+
+/** Waits until the workspace's stock-per-bin list shows these on-hand quantities for one goods in one bin. */
+async function expectWorkspaceOnHand(bin: string, goods: string, want: string[]): Promise<void> {
+  const { context, page } = await openMenuScreen(stack, 'stock', 'stockbinlist');
+  try {
+    const replied = page.waitForResponse((r) => r.url().includes('stock/bin/?') && r.url().includes(encodeURIComponent(bin)));
+    await search(page, bin);
+    await replied;
+    await eventually(async () => Promise.all((await binRow(page, bin, goods).all()).map(async (r) => (await cells(r))[3])), want);
+  } finally {
+    await context.close();
+  }
+}
 
 /** Scans a goods code n times, each counted before the next. */
 async function units(page: Page, code: string, n: number, counted: () => Promise<string[]>, want: (i: number) => string[]): Promise<void> {
@@ -60,6 +73,7 @@ test('a DN picked by scanning bin and goods, then dispatched with a licence plat
   assert.equal((await results(stack, `dn/list/?dn_code=${encodeURIComponent(code)}`))[0].dn_status, 5);
   const after = await results(stack, `stock/bin/?bin_name=${bin}&goods_code=GLUE-PU`);
   assert.equal(Number(after[0]?.goods_qty ?? 0), before - qty);
+  await expectWorkspaceOnHand(bin, 'GLUE-PU', before - qty > 0 ? [String(before - qty)] : []);
   // the workspace lists it among the shipped lines
   const { context, page: web } = await openPage(stack, { hash: '#/web/outbound/shippedstock', local: adminIdentity(stack.standin), localText: { menulink: 'shippedstock' } });
   try {
@@ -84,6 +98,7 @@ test('a bin move by scans books the units in the to-bin', async () => {
   }
   const moved = await results(stack, 'stock/bin/?bin_name=A01-06&goods_code=TAPE-50');
   assert.equal(moved[0]?.goods_qty, 2);
+  await expectWorkspaceOnHand('A01-06', 'TAPE-50', ['2']);
 });
 
 test('a cycle count by scans, confirmed, shows in the count record', async () => {
@@ -106,6 +121,15 @@ test('a cycle count by scans, confirmed, shows in the count record', async () =>
     record.filter((r) => r.bin_name === 'A02-01').map((r) => [r.goods_code, r.physical_inventory, r.difference]),
     [['GLUE-PU', 3, -57]],
   );
+  // and the workspace's count record shows it
+  const recorder = await openMenuScreen(stack, 'stock', 'cyclecountrecorder');
+  try {
+    const row = binRow(recorder.page, 'A02-01', 'GLUE-PU');
+    await row.first().waitFor();
+    assert.deepEqual((await cells(row.first())).slice(0, 5), ['A02-01', 'GLUE-PU', '60', '3', '-57']);
+  } finally {
+    await recorder.context.close();
+  }
 });
 
 test('an ASN sorted and put away by scans: the bin then holds the goods', async () => {
@@ -136,4 +160,5 @@ test('an ASN sorted and put away by scans: the bin then holds the goods', async 
   }
   const stored = await results(stack, 'stock/bin/?bin_name=A01-06&goods_code=GLOVE-L');
   assert.equal(stored[0]?.goods_qty, 2);
+  await expectWorkspaceOnHand('A01-06', 'GLOVE-L', ['2']);
 });

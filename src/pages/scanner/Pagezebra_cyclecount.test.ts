@@ -122,4 +122,18 @@ describe('scan counting', () => {
     await settle();
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
+
+  it('refuses a unit while the confirm is in flight, since the sheet is read afresh after it', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    serve(sheet(() => slow.reply));
+    const w = openPage(t, Pagezebra_cyclecount);
+    await settle();
+    await scans([['BINSET', 'B2'], ['GOODS', 'BOLT']]);
+    await w.find('[data-test=count-confirm]').trigger('click');
+    await scans([['GOODS', 'BOLT']]);
+    expect(counts(w)).toEqual(['', '', '', '1']);
+    expect(failures(t).at(-1)).toBe('Still sending, please wait@top');
+    slow.release();
+    await settle();
+  });
 });

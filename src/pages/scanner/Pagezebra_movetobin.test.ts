@@ -120,6 +120,31 @@ describe('scan bin move', () => {
     expect(sent.filter((r) => r.url.includes('A10'))).toEqual([]);
   });
 
+  it('is busy from the to-bin lookup on: a second bin scan then is refused and one move goes out', async () => {
+    const lookup = held(ok(listReply([{ bin_name: 'B2' }])));
+    const { sent } = serve((req) => (req.url === 'binset/?bin_name=B2' ? lookup.reply : server()(req)));
+    openPage(t, Pagezebra_movetobin);
+    await scans([['BINSET', 'A1'], ['GOODS', 'NUT'], ['BINSET', 'B2'], ['BINSET', 'A10']]);
+    expect(failures(t)).toEqual(['Still sending, please wait@top']);
+    lookup.release();
+    await settle();
+    expect(puts(sent)).toEqual([[{ bin_name: 'A1', move_to_bin: 'B2', goods_code: 'NUT', move_qty: 1, t_code: 't3' }]]);
+    expect(sent.filter((r) => r.url.includes('A10'))).toEqual([]);
+  });
+
+  it('refuses a goods unit whose lookup returns while the move is in flight, rather than count it on lines about to go', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    const { sent } = serve(server(() => slow.reply));
+    const w = openPage(t, Pagezebra_movetobin);
+    await scans([['BINSET', 'A1'], ['GOODS', 'NUT'], ['BINSET', 'B2'], ['GOODS', 'NUT']]);
+    expect(moveQty(w)).toEqual(['0', '0', '1']);
+    expect(failures(t)).toEqual(['Still sending, please wait@top']);
+    slow.release();
+    await settle();
+    expect(puts(sent)).toHaveLength(1);
+    expect(failures(t).at(-1)).toBe('Success Move To BinB2@top');
+  });
+
   it('reads every page of the from-bin before counting', async () => {
     const { gets } = serve((req) => {
       if (req.url === 'stock/bin/?bin_name=A1') return ok(listReply([line('A1', 'NUT', 1, 't3')], { next: 'stock/bin/?bin_name=A1&page=2' }));

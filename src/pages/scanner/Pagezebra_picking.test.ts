@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { listReply, ok, queryValue, serve, settle } from 'src/core/list/list-testing';
+import { held, listReply, ok, queryValue, serve, settle } from 'src/core/list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 import type { ScanMode } from 'src/core/store';
 import { failures, openPage, scanned, scannerTest, vibrations } from './scanner-testing';
@@ -91,6 +91,21 @@ describe('scan picking', () => {
     expect(picked(w)).toEqual(['1', '0', '0']);
     expect(w.find('[data-test=picking-dn]').text()).toBe('DN Code: DN7');
     expect(failures(t)).not.toContain('Success Confirm Picking List@top');
+  });
+
+  it('refuses a unit while the confirm is in flight, and sends the list once', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    const { sent } = serve(server(() => slow.reply));
+    const w = openPage(t, Pagezebra_picking);
+    await scans([['DN', 'DN7'], ['GOODS', 'BOLT']]);
+    await w.find('[data-test=picking-confirm]').trigger('click');
+    await w.find('[data-test=picking-confirm]').trigger('click');
+    await scans([['GOODS', 'BOLT']]);
+    expect(picked(w)).toEqual(['1', '0', '0']);
+    expect(failures(t)).toEqual(['Still sending, please wait@top']);
+    slow.release();
+    await settle();
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
   it('reads every page of the picking list', async () => {

@@ -80,6 +80,19 @@ describe('scan sorting', () => {
     expect(column(w, 'actual-qty')).toEqual([]);
   });
 
+  it('refuses a unit while the confirm is in flight', async () => {
+    const slow = held(ok({ detail: 'success' }));
+    serve(server(() => slow.reply));
+    const w = openPage(t, Pagezebra_sorting);
+    await scans([['ASN', 'ASN5'], ['GOODS', 'A1']]);
+    await w.find('[data-test=sorting-confirm]').trigger('click');
+    await scans([['GOODS', 'A1']]);
+    expect(column(w, 'actual-qty')).toEqual(['1', '0', '0']);
+    expect(failures(t)).toEqual(['Still sending, please wait@top']);
+    slow.release();
+    await settle();
+  });
+
   it.each<[string, [ScanMode, string][], string]>([
     ['no ASN loaded', [], 'No ASN Data@top'],
     ['nothing counted', [['ASN', 'ASN5']], 'No Data@top'],
@@ -147,6 +160,30 @@ describe('scan put-away', () => {
       [3, 1],
     ]);
     expect(column(w, 'sorted-qty')).toEqual([]);
+  });
+
+  it('is busy from the bin lookup on: a second bin scan then is refused and one move goes out', async () => {
+    const lookup = held(ok(listReply([{ bin_name: 'B1' }])));
+    const { sent } = serve((req) => (req.url === 'binset/?bin_name=B1' ? lookup.reply : server()(req)));
+    openPage(t, Pagezebra_uptobin);
+    await scans([['ASN', 'ASN5'], ['GOODS', 'A1'], ['BINSET', 'B1'], ['BINSET', 'B1']]);
+    expect(failures(t)).toEqual(['Still sending, please wait@top']);
+    lookup.release();
+    await settle();
+    expect(puts(sent)).toHaveLength(1);
+    expect(failures(t).at(-1)).toBe('Success Move To Bin@top');
+  });
+
+  it.each<[string, [ScanMode, string][], string, string]>([
+    ['a goods label of no line empties the goods and the bin shown', [['ASN', 'ASN5'], ['GOODS', 'A1'], ['BINSET', 'B1'], ['GOODS', 'ZZ']], '', ''],
+    ['a bin that does not exist empties them too', [['ASN', 'ASN5'], ['GOODS', 'A1'], ['BINSET', 'NOPE']], '', ''],
+    ['a counted label shows its code', [['ASN', 'ASN5'], ['GOODS', 'A1']], 'A1', ''],
+  ])('%s', async (_n, list, goods, bin) => {
+    serve(server());
+    const w = openPage(t, Pagezebra_uptobin);
+    await scans(list);
+    const bar = (test: string) => w.find(`[data-test=${test}]`).text().split(': ')[1] ?? '';
+    expect([bar('uptobin-goods'), bar('uptobin-bin')]).toEqual([goods, bin]);
   });
 
   it('sends nothing with nothing counted, and a refused move keeps every count', async () => {
