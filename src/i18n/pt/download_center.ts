@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Data de criação',
+  reset: 'Redefinir',
+  start: 'Início',
+  end: 'Fim',
+};

@@ -1,0 +1,26 @@
+export default {
+  capital: 'Ativo permanente',
+  freight: 'Gestão de fretes',
+  view_capital: {
+    capital_name: 'Nome do ativo permanente',
+    capital_qty: 'Quantidade do ativo permanente',
+    capital_cost: 'Valor',
+    error1: 'Por favor, insira o nome do ativo permanente',
+    error2: 'A quantidade do ativo permanente deve ser maior que 0',
+    error3: 'O valor deve ser maior que 0',
+  },
+  view_freight: {
+    transportation_supplier: 'Fornecedor de transporte',
+    send_city: 'Cidade de origem',
+    receiver_city: 'Cidade de destino',
+    weight_fee: 'Frete por quilograma',
+    volume_fee: 'Frete por metro cúbico',
+    min_payment: 'Pagamento mínimo',
+    error1: 'Por favor, insira o fornecedor de transporte',
+    error2: 'Por favor, insira a cidade de origem',
+    error3: 'Por favor, insira a cidade de destino',
+    error4: 'O frete por quilograma deve ser maior que 0',
+    error5: 'O frete por metro cúbico deve ser maior que 0',
+    error6: 'O pagamento mínimo deve ser maior que 0',
+  },
+};

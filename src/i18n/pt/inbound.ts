@@ -1,0 +1,27 @@
+export default {
+  asn: 'Aviso de chegada',
+  predeliverystock: 'Aguardando chegada',
+  preloadstock: 'Aguardando descarga',
+  presortstock: 'Aguardando triagem',
+  sortstock: 'Triado',
+  shortage: 'Entrega a menos',
+  more: 'Entrega a mais',
+  asnfinish: 'Detalhes do recebimento',
+  asndone: 'Concluir recebimento',
+  view_sortstock: {
+    error1: 'Por favor, insira a quantidade; a quantidade deve ser maior que 0',
+  },
+  view_asn: {
+    asn_code: 'Número do aviso de chegada',
+    asn_status: 'Status do aviso de chegada',
+    goods_qty: 'Quantidade do aviso de chegada',
+    goods_actual_qty: 'Quantidade efetivamente chegada',
+    goods_shortage_qty: 'Quantidade chegada a menos',
+    goods_more_qty: 'Quantidade chegada a mais',
+    goods_damage_qty: 'Quantidade chegada danificada',
+    presortstock: 'Quantidade aguardando triagem',
+    sorted_qty: 'Quantidade lançada no estoque',
+    total_weight: 'Peso total (unidade: kg)',
+    total_volume: 'Volume total (unidade: metro cúbico)',
+  },
+};

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Central de relatórios',
+  inbound: 'Gestão de recebimento',
+  outbound: 'Gestão de expedição',
+  stock: 'Gestão de estoque',
+  finance: 'Central financeira',
+  goods: 'Gestão de mercadorias',
+  baseinfo: 'Configurações básicas',
+  warehouse: 'Configurações do armazém',
+  staff: 'Gestão de usuários',
+  driver: 'Gestão de motoristas',
+  customerdn: 'Pedidos de clientes',
+  supplierasn: 'Avisos de chegada de fornecedores',
+  uploadcenter: 'Envio de arquivos',
+  downloadcenter: 'Baixar arquivos',
+};

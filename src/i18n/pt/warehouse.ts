@@ -1,0 +1,43 @@
+export default {
+  warehouse: 'Configurações do armazém',
+  binset: 'Configuração de locais',
+  binsize: 'Tamanho do local',
+  property: 'Propriedade do local',
+  printbin: 'Imprimir etiqueta do local',
+  view_warehouseset: {
+    error1: 'Por favor, insira o nome do armazém',
+    error2: 'Por favor, insira a cidade',
+    error3: 'Por favor, insira o endereço',
+    error4: 'Por favor, insira o contato',
+    error5: 'Por favor, insira o responsável',
+  },
+  view_warehouse: {
+    warehouse_name: 'Nome do armazém',
+    warehouse_city: 'Cidade',
+    warehouse_address: 'Endereço',
+    warehouse_contact: 'Contato',
+    warehouse_manager: 'Responsável',
+  },
+  view_binset: {
+    bin_name: 'Nome do local',
+    bin_size: 'Tamanho do local',
+    bin_property: 'Propriedade do local',
+    empty_label: 'Etiqueta de local vazio',
+    error1: 'Por favor, insira o nome do local',
+    error2: 'Por favor, insira o tamanho do local',
+    error3: 'Por favor, insira a propriedade do local',
+  },
+  view_binsize: {
+    bin_size: 'Tamanho do local',
+    bin_size_w: 'Comprimento do local (unidade: mm)',
+    bin_size_d: 'Largura do local (unidade: mm)',
+    bin_size_h: 'Altura do local (unidade: mm)',
+    error1: 'Por favor, insira o tamanho do local',
+    error2: 'O comprimento do local deve ser maior que 0',
+    error3: 'A largura do local deve ser maior que 0',
+    error4: 'A altura do local deve ser maior que 0',
+  },
+  view_property: {
+    bin_property: 'Propriedade do local',
+  },
+};

@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Время создания',
+  reset: 'Сбросить',
+  start: 'Начало',
+  end: 'Конец',
+};

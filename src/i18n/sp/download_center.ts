@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Fecha de creación',
+  reset: 'Restablecer',
+  start: 'Inicio',
+  end: 'Fin',
+};

@@ -1,0 +1,26 @@
+export default {
+  capital: 'Activos fijos',
+  freight: 'Gestión de fletes',
+  view_capital: {
+    capital_name: 'Nombre del activo fijo',
+    capital_qty: 'Cantidad del activo fijo',
+    capital_cost: 'Importe',
+    error1: 'Por favor ingrese el nombre del activo fijo',
+    error2: 'La cantidad del activo fijo debe ser mayor que 0',
+    error3: 'El importe debe ser mayor que 0',
+  },
+  view_freight: {
+    transportation_supplier: 'Proveedor de transporte',
+    send_city: 'Ciudad de origen',
+    receiver_city: 'Ciudad de destino',
+    weight_fee: 'Flete por kilogramo',
+    volume_fee: 'Flete por metro cúbico',
+    min_payment: 'Pago mínimo',
+    error1: 'Por favor ingrese el proveedor de transporte',
+    error2: 'Por favor ingrese la ciudad de origen',
+    error3: 'Por favor ingrese la ciudad de destino',
+    error4: 'El flete por kilogramo debe ser mayor que 0',
+    error5: 'El flete por metro cúbico debe ser mayor que 0',
+    error6: 'El pago mínimo debe ser mayor que 0',
+  },
+};

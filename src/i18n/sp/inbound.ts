@@ -1,0 +1,27 @@
+export default {
+  asn: 'Aviso de llegada',
+  predeliverystock: 'Pendiente de llegada',
+  preloadstock: 'Pendiente de descarga',
+  presortstock: 'Pendiente de clasificación',
+  sortstock: 'Clasificado',
+  shortage: 'Entrega incompleta',
+  more: 'Entrega excedente',
+  asnfinish: 'Detalle de recepción',
+  asndone: 'Finalizar recepción',
+  view_sortstock: {
+    error1: 'Por favor ingrese la cantidad; la cantidad debe ser mayor que 0',
+  },
+  view_asn: {
+    asn_code: 'Número del aviso de llegada',
+    asn_status: 'Estado del aviso de llegada',
+    goods_qty: 'Cantidad del aviso de llegada',
+    goods_actual_qty: 'Cantidad realmente llegada',
+    goods_shortage_qty: 'Cantidad llegada de menos',
+    goods_more_qty: 'Cantidad llegada de más',
+    goods_damage_qty: 'Cantidad llegada dañada',
+    presortstock: 'Cantidad pendiente de clasificación',
+    sorted_qty: 'Cantidad ingresada en existencias',
+    total_weight: 'Peso total (unidad: kg)',
+    total_volume: 'Volumen total (unidad: metro cúbico)',
+  },
+};

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Centro de informes',
+  inbound: 'Gestión de recepción',
+  outbound: 'Gestión de expedición',
+  stock: 'Gestión de existencias',
+  finance: 'Centro financiero',
+  goods: 'Gestión de mercancías',
+  baseinfo: 'Configuración básica',
+  warehouse: 'Configuración del almacén',
+  staff: 'Gestión de usuarios',
+  driver: 'Gestión de conductores',
+  customerdn: 'Pedidos de clientes',
+  supplierasn: 'Avisos de llegada de proveedores',
+  uploadcenter: 'Centro de carga',
+  downloadcenter: 'Centro de descargas',
+};

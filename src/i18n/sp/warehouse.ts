@@ -1,0 +1,43 @@
+export default {
+  warehouse: 'Configuración del almacén',
+  binset: 'Configuración de ubicaciones',
+  binsize: 'Tamaño de ubicación',
+  property: 'Propiedad de ubicación',
+  printbin: 'Imprimir etiqueta de ubicación',
+  view_warehouseset: {
+    error1: 'Por favor ingrese el nombre del almacén',
+    error2: 'Por favor ingrese la ciudad',
+    error3: 'Por favor ingrese la dirección',
+    error4: 'Por favor ingrese el contacto',
+    error5: 'Por favor ingrese el responsable',
+  },
+  view_warehouse: {
+    warehouse_name: 'Nombre del almacén',
+    warehouse_city: 'Ciudad',
+    warehouse_address: 'Dirección',
+    warehouse_contact: 'Contacto',
+    warehouse_manager: 'Responsable',
+  },
+  view_binset: {
+    bin_name: 'Nombre de la ubicación',
+    bin_size: 'Tamaño de la ubicación',
+    bin_property: 'Propiedad de la ubicación',
+    empty_label: 'Etiqueta de ubicación vacía',
+    error1: 'Por favor ingrese el nombre de la ubicación',
+    error2: 'Por favor ingrese el tamaño de la ubicación',
+    error3: 'Por favor ingrese la propiedad de la ubicación',
+  },
+  view_binsize: {
+    bin_size: 'Tamaño de la ubicación',
+    bin_size_w: 'Largo de la ubicación (unidad: mm)',
+    bin_size_d: 'Ancho de la ubicación (unidad: mm)',
+    bin_size_h: 'Alto de la ubicación (unidad: mm)',
+    error1: 'Por favor ingrese el tamaño de la ubicación',
+    error2: 'El largo de la ubicación debe ser mayor que 0',
+    error3: 'El ancho de la ubicación debe ser mayor que 0',
+    error4: 'El alto de la ubicación debe ser mayor que 0',
+  },
+  view_property: {
+    bin_property: 'Propiedad de la ubicación',
+  },
+};

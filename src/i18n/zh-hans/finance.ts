@@ -1,0 +1,26 @@
+export default {
+  capital: '固定资产',
+  freight: '运费管理',
+  view_capital: {
+    capital_name: '固定资产名称',
+    capital_qty: '固定资产数量',
+    capital_cost: '金额',
+    error1: '请输入固定资产名称',
+    error2: '固定资产数量必须大于0',
+    error3: '金额必须大于0',
+  },
+  view_freight: {
+    transportation_supplier: '运输供应商',
+    send_city: '始发城市',
+    receiver_city: '到货城市',
+    weight_fee: '每千克运费',
+    volume_fee: '每立方米运费',
+    min_payment: '最低运费',
+    error1: '请输入运输供应商',
+    error2: '请输入始发城市',
+    error3: '请输入到货城市',
+    error4: '每千克运费必须大于0',
+    error5: '每立方米运费必须大于0',
+    error6: '最低运费必须大于0',
+  },
+};

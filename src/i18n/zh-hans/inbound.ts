@@ -1,0 +1,27 @@
+export default {
+  asn: '到货通知书',
+  predeliverystock: '待到货',
+  preloadstock: '待卸货',
+  presortstock: '待分拣',
+  sortstock: '已分拣',
+  shortage: '来货短少',
+  more: '多到货',
+  asnfinish: '收货明细',
+  asndone: '完成收货',
+  view_sortstock: {
+    error1: '请输入数量，数量必须大于0',
+  },
+  view_asn: {
+    asn_code: '到货通知书编号',
+    asn_status: '到货通知书状态',
+    goods_qty: '到货通知书数量',
+    goods_actual_qty: '实际到货数量',
+    goods_shortage_qty: '到货短少数量',
+    goods_more_qty: '多到货数量',
+    goods_damage_qty: '到货破损数量',
+    presortstock: '待分拣数量',
+    sorted_qty: '已入库数量',
+    total_weight: '总重量(单位:千克)',
+    total_volume: '总体积(单位:立方米)',
+  },
+};

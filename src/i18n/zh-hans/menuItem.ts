@@ -1,0 +1,16 @@
+export default {
+  dashboard: '报表中心',
+  inbound: '收货管理',
+  outbound: '发货管理',
+  stock: '库存管理',
+  finance: '财务中心',
+  goods: '商品管理',
+  baseinfo: '基本设置',
+  warehouse: '仓库设置',
+  staff: '用户管理',
+  driver: '司机管理',
+  customerdn: '客户订单',
+  supplierasn: '供应商到货通知书',
+  uploadcenter: '上传中心',
+  downloadcenter: '下载中心',
+};

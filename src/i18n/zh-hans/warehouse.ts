@@ -1,0 +1,43 @@
+export default {
+  warehouse: '仓库设置',
+  binset: '库位设置',
+  binsize: '库位尺寸',
+  property: '库位属性',
+  printbin: '打印库位标签',
+  view_warehouseset: {
+    error1: '请输入仓库名称',
+    error2: '请输入所在城市',
+    error3: '请输入地址',
+    error4: '请输入联系方式',
+    error5: '请输入负责人',
+  },
+  view_warehouse: {
+    warehouse_name: '仓库名称',
+    warehouse_city: '所在城市',
+    warehouse_address: '地址',
+    warehouse_contact: '联系方式',
+    warehouse_manager: '负责人',
+  },
+  view_binset: {
+    bin_name: '库位名称',
+    bin_size: '库位尺寸',
+    bin_property: '库位属性',
+    empty_label: '空库位标签',
+    error1: '请输入库位名称',
+    error2: '请输入库位尺寸',
+    error3: '请输入库位属性',
+  },
+  view_binsize: {
+    bin_size: '库位尺寸',
+    bin_size_w: '库位长度(单位:毫米)',
+    bin_size_d: '库位宽度(单位:毫米)',
+    bin_size_h: '库位高度(单位:毫米)',
+    error1: '请输入库位尺寸',
+    error2: '库位长度必须大于0',
+    error3: '库位宽度必须大于0',
+    error4: '库位高度必须大于0',
+  },
+  view_property: {
+    bin_property: '库位属性',
+  },
+};

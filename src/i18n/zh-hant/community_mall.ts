@@ -1,0 +1,3 @@
+export default {
+  communitymall: '社區商城',
+};

@@ -1,0 +1,26 @@
+export default {
+  capital: '固定資產',
+  freight: '運輸費用',
+  view_capital: {
+    capital_name: '固定資產名稱',
+    capital_qty: '固定資產數量',
+    capital_cost: '金額',
+    error1: '請輸入固定資產名稱',
+    error2: '固定資產數量必須大於0',
+    error3: '金額必須大於0',
+  },
+  view_freight: {
+    transportation_supplier: '運輸供應商',
+    send_city: '始發地',
+    receiver_city: '目的地',
+    weight_fee: '重量運費',
+    volume_fee: '體積運費',
+    min_payment: '最小費用',
+    error1: '請輸入運輸供應商',
+    error2: '請輸入始發城市',
+    error3: '請輸入到貨城市',
+    error4: '每千克運費必須大於0',
+    error5: '每立方米運費必須大於0',
+    error6: '最低運費必須大於0',
+  },
+};

@@ -1,0 +1,27 @@
+export default {
+  asn: '到貨通知書',
+  predeliverystock: '待到貨',
+  preloadstock: '待卸貨',
+  presortstock: '待分揀',
+  sortstock: '已分揀',
+  shortage: '來貨短少',
+  more: '多到貨',
+  asnfinish: '收貨明細',
+  asndone: '完成收貨',
+  view_sortstock: {
+    error1: '請輸入數量，數量必須大於0',
+  },
+  view_asn: {
+    asn_code: '到貨通知書編號',
+    asn_status: '到貨通知書狀態',
+    goods_qty: '到貨通知書數量',
+    goods_actual_qty: '實際到貨數量',
+    goods_shortage_qty: '到貨短少數量',
+    goods_more_qty: '多到貨數量',
+    goods_damage_qty: '到貨破損數量',
+    presortstock: '待分揀數量',
+    sorted_qty: '已入庫數量',
+    total_weight: '總重量(單位:千克)',
+    total_volume: '總體積(單位:立方米)',
+  },
+};

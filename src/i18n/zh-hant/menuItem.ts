@@ -1,0 +1,16 @@
+export default {
+  dashboard: '報表中心',
+  inbound: '收貨管理',
+  outbound: '發貨管理',
+  stock: '庫存管理',
+  finance: '財務中心',
+  goods: '商品管理',
+  baseinfo: '基本設置',
+  warehouse: '倉庫設置',
+  staff: '用戶管理',
+  driver: '司機管理',
+  customerdn: '客戶訂單',
+  supplierasn: '供應商到貨通知書',
+  uploadcenter: '上傳中心',
+  downloadcenter: '下載中心',
+};

@@ -1,0 +1,43 @@
+export default {
+  warehouse: '倉庫設置',
+  binset: '庫位設置',
+  binsize: '庫位尺寸',
+  property: '庫位屬性',
+  printbin: '打印庫位標簽',
+  view_warehouseset: {
+    error1: '請輸入倉庫名稱',
+    error2: '請輸入所在城市',
+    error3: '請輸入地址',
+    error4: '請輸入聯繫方式',
+    error5: '請輸入負責人',
+  },
+  view_warehouse: {
+    warehouse_name: '倉庫名稱',
+    warehouse_city: '所在城市',
+    warehouse_address: '地址',
+    warehouse_contact: '聯繫方式',
+    warehouse_manager: '負責人',
+  },
+  view_binset: {
+    bin_name: '庫位名稱',
+    bin_size: '庫位尺寸',
+    bin_property: '庫位屬性',
+    empty_label: '空庫位標簽',
+    error1: '請輸入庫位名稱',
+    error2: '請輸入庫位尺寸',
+    error3: '請輸入庫位屬性',
+  },
+  view_binsize: {
+    bin_size: '庫位尺寸',
+    bin_size_w: '庫位長度(單位:毫米)',
+    bin_size_d: '庫位寬度(單位:毫米)',
+    bin_size_h: '庫位高度(單位:毫米)',
+    error1: '請輸入庫位尺寸',
+    error2: '庫位長度必須大於0',
+    error3: '庫位寬度必須大於0',
+    error4: '庫位高度必須大於0',
+  },
+  view_property: {
+    bin_property: '庫位屬性',
+  },
+};
