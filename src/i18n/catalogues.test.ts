@@ -177,6 +177,7 @@ const UNITS: Partial<Record<Locale, Record<Unit, string>>> = {
   it: { g: ' (unità: grammi)', mm: ' (unità: mm)', kg: ' (unità: kg)', m3: ' (unità: metro cubo)' },
   ja: { g: '（単位：グラム）', mm: '（単位：ミリメートル）', kg: '（単位：キログラム）', m3: '（単位：立方メートル）' },
   pt: { g: ' (unidade: gramas)', mm: ' (unidade: mm)', kg: ' (unidade: kg)', m3: ' (unidade: metro cúbico)' },
+  ru: { g: ' (единица: грамм)', mm: ' (единица: миллиметр)', kg: ' (единица: килограмм)', m3: ' (единица: кубический метр)' },
   sp: { g: ' (unidad: gramos)', mm: ' (unidad: mm)', kg: ' (unidad: kg)', m3: ' (unidad: metro cúbico)' },
   'zh-hans': { g: '(单位:克)', mm: '(单位:毫米)', kg: '(单位:千克)', m3: '(单位:立方米)' },
   'zh-hant': { g: '(單位:克)', mm: '(單位:毫米)', kg: '(單位:千克)', m3: '(單位:立方米)' },
@@ -236,6 +237,8 @@ describe.each(own)('wording of %s', (code) => {
 const SAME_AS_ENGLISH = ['failed', 'success', 'index.title', 'notice.nullerror'];
 const STAYS_ENGLISH: Partial<Record<Locale, string[]>> = {
   de: ['index.register', 'index.user_center'],
+  // the Spanish word is spelt as the English one
+  sp: ['goods.color'],
 };
 
 const SCRIPT: Partial<Record<Locale, { letters: RegExp; latin: RegExp }>> = {
@@ -253,6 +256,12 @@ const SIZES: Partial<Record<Locale, Record<'length' | 'width' | 'height' | 'mini
   fr: { length: 'Longueur', width: 'Largeur', height: 'Hauteur', minimum: 'minimal', kilogram: 'kilogramme', cubicMetre: 'mètre cube' },
   it: { length: 'Lunghezza', width: 'Larghezza', height: 'Altezza', minimum: 'minimo', kilogram: 'chilogrammo', cubicMetre: 'metro cubo' },
   ja: { length: '長さ', width: '幅', height: '高さ', minimum: '最小', kilogram: 'キログラム', cubicMetre: '立方メートル' },
+  pt: { length: 'Comprimento', width: 'Largura', height: 'Altura', minimum: 'mínimo', kilogram: 'quilograma', cubicMetre: 'metro cúbico' },
+  ru: { length: 'Длина', width: 'Ширина', height: 'Высота', minimum: 'Минимальный', kilogram: 'килограмм', cubicMetre: 'кубический метр' },
+  sp: { length: 'Largo', width: 'Ancho', height: 'Alto', minimum: 'mínimo', kilogram: 'kilogramo', cubicMetre: 'metro cúbico' },
+  'zh-hans': { length: '长度', width: '宽度', height: '高度', minimum: '最小', kilogram: '千克', cubicMetre: '立方米' },
+  // its own freight rows read by weight and by volume
+  'zh-hant': { length: '長度', width: '寬度', height: '高度', minimum: '最小', kilogram: '重量', cubicMetre: '體積' },
 };
 
 // Every text the translations quote, exactly as quoted.

@@ -24,7 +24,6 @@ export default {
   chat_more: 'Mais mensagens anteriores',
   chat_no_more: 'Não há mais mensagens',
   chat_send: 'Enviar',
-  chat_offline: 'Sem conexão: a mensagem não foi enviada',
   previous: 'Anterior',
   next: 'Próximo',
   admin_name: 'Administrador',

@@ -24,7 +24,6 @@ export default {
   chat_more: 'Более ранние сообщения',
   chat_no_more: 'Больше нет сообщений',
   chat_send: 'Отправить',
-  chat_offline: 'Нет соединения: сообщение не отправлено',
   previous: 'Назад',
   next: 'Вперёд',
   admin_name: 'Администратор',

@@ -24,7 +24,6 @@ export default {
   chat_more: 'Más mensajes anteriores',
   chat_no_more: 'No hay más mensajes',
   chat_send: 'Enviar',
-  chat_offline: 'Sin conexión: el mensaje no se envió',
   previous: 'Anterior',
   next: 'Siguiente',
   admin_name: 'Administrador',

@@ -24,7 +24,6 @@ export default {
   chat_more: '更多历史消息',
   chat_no_more: '没有更多消息',
   chat_send: '发送',
-  chat_offline: '未连接，消息没有发出',
   previous: '上一页',
   next: '下一页',
   admin_name: '管理员',

@@ -24,7 +24,6 @@ export default {
   chat_more: '更多歷史消息',
   chat_no_more: '沒有更多消息',
   chat_send: '發送',
-  chat_offline: '未連接，消息沒有發出',
   previous: '上一頁',
   next: '下一頁',
   admin_name: '管理員',
