@@ -1,0 +1,98 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { adminIdentity, expectNotice, openPage } from './harness';
+import { stackPerFile } from './helpers';
+import { fail } from '../standin/control';
+
+// Each language reached through the language menu: after the reload the welcome
+// page, the drawer, the warehouse list's column headers and a refusal's notice
+// are all in that language.
+
+const stack = stackPerFile();
+
+interface Shown {
+  /** the row of the language menu */
+  menu: string;
+  welcome: string;
+  drawer: { inbound: string; stock: string; warehouse: string };
+  headers: string[];
+  /** the notice of a 404 reply */
+  notFound: string;
+}
+
+const LANGUAGES: Record<string, Shown> = {
+  pt: {
+    menu: 'Português',
+    welcome: 'Plataforma de gestão de armazém',
+    drawer: { inbound: 'Gestão de recebimento', stock: 'Gestão de estoque', warehouse: 'Configurações do armazém' },
+    headers: ['Nome do armazém', 'Cidade', 'Endereço', 'Contato', 'Responsável', 'Criado por', 'Data de criação', 'Data de atualização', 'Ação'],
+    notFound: 'O recurso não existe (404)',
+  },
+  ru: {
+    menu: 'русский язык',
+    welcome: 'Платформа управления складом',
+    drawer: { inbound: 'Управление приёмкой', stock: 'Управление запасами', warehouse: 'Настройки склада' },
+    headers: ['Название склада', 'Город', 'Адрес', 'Контакты', 'Ответственный', 'Создатель', 'Время создания', 'Время обновления', 'Действие'],
+    notFound: 'Ресурс не существует (404)',
+  },
+  sp: {
+    menu: 'Español',
+    welcome: 'Plataforma de gestión de almacenes',
+    drawer: { inbound: 'Gestión de recepción', stock: 'Gestión de existencias', warehouse: 'Configuración del almacén' },
+    headers: ['Nombre del almacén', 'Ciudad', 'Dirección', 'Contacto', 'Responsable', 'Creado por', 'Fecha de creación', 'Fecha de actualización', 'Acción'],
+    notFound: 'El recurso no existe (404)',
+  },
+  'zh-hans': {
+    menu: '中文简体',
+    welcome: '仓库管理平台',
+    drawer: { inbound: '收货管理', stock: '库存管理', warehouse: '仓库设置' },
+    headers: ['仓库名称', '所在城市', '地址', '联系方式', '负责人', '创建人', '创建时间', '更新时间', '操作'],
+    notFound: '资源不存在(404)',
+  },
+  'zh-hant': {
+    menu: '中文繁體',
+    welcome: '倉庫管理平台',
+    drawer: { inbound: '收貨管理', stock: '庫存管理', warehouse: '倉庫設置' },
+    headers: ['倉庫名稱', '所在城市', '地址', '聯繫方式', '負責人', '創建人', '創建時間', '更新時間', '操作'],
+    notFound: '資源不存在(404)',
+  },
+};
+
+for (const [code, shown] of Object.entries(LANGUAGES)) {
+  test(`choosing ${shown.menu} shows the welcome page, the drawer, a list and a notice in it`, async () => {
+    const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
+    try {
+      await page.locator('[data-test=welcome]').waitFor();
+      await page.locator('[data-test=lang-button]').click();
+      const row = page.locator(`[data-test=lang-menu] [data-lang=${code}]`);
+      assert.equal((await row.textContent())?.trim(), shown.menu);
+      const reloaded = page.waitForEvent('load');
+      await row.click();
+      await reloaded;
+      await page.locator('[data-test=welcome]').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('lang')), JSON.stringify(code));
+
+      // the product name stays as it is, the platform's name is the language's
+      await page.locator('[data-test=welcome-subtitle]', { hasText: shown.welcome }).waitFor();
+      assert.equal((await page.locator('[data-test=welcome-subtitle]').textContent())?.trim(), `Brenvaro ${shown.welcome}`);
+
+      const drawer = page.locator('[data-test=drawer]');
+      for (const [key, label] of Object.entries(shown.drawer)) {
+        assert.equal((await drawer.locator(`[data-menu=${key}] .q-item__section--main`).textContent())?.trim(), label, key);
+      }
+      // the shop entry belongs to Simplified Chinese alone
+      assert.equal(await drawer.locator('[data-menu=shopid]').count(), code === 'zh-hans' ? 1 : 0);
+
+      await drawer.locator('[data-menu=warehouse]').click();
+      await page.locator('tbody tr').first().waitFor();
+      const headers = (await page.locator('thead th').allTextContents()).map((t) => t.trim());
+      assert.deepEqual(headers, shown.headers);
+
+      await fail(stack.api, { method: 'GET', path: 'warehouse/', status: 404, times: 1 });
+      await page.locator('[data-test=refresh]').click();
+      await expectNotice(page, shown.notFound);
+    } finally {
+      await context.close();
+    }
+  });
+}
