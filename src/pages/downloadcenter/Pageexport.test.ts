@@ -152,6 +152,58 @@ describe('the export page', () => {
     expect(server.gets()[1].url).toBe(bases[member]);
   });
 
+  const END = ['Cteate Time', 'Update Time'];
+  it.each([
+    ['downloadinbound', ['ASN Code', 'ASN Status', 'Total Weight(Unit:KG)', 'Total Volume(Unit:Cubic Metres)', 'Supplier Name', 'Creater', ...END]],
+    ['downloadoutbound', ['DN Code', 'DN Status', 'Total Weight(Unit:KG)', 'Total Volume(Unit:Cubic Metres)', 'Customer', 'Creater', ...END]],
+    [
+      'downloadstocklist',
+      [
+        'Goods Code', 'Goods Desc', 'Total Qty', 'On hand', 'Can Order', 'Ordered Stock', 'Inspect', 'Holding', 'Damage',
+        'ASN Stock', 'DN Stock', 'Pre Load', 'Pre Sort', 'Sorted Stock', 'Pick Stock', 'Picked Stock', 'Back Order', ...END,
+      ],
+    ],
+    ['downloadbinlist', ['Bin Name', 'Goods Code', 'Goods Desc', 'On hand', 'Pick Stock', 'Picked Stock', 'Bin Size', 'Bin Property', ...END]],
+    [
+      'downloadgoodslist',
+      [
+        'Goods Code', 'Goods Desc', 'Goods Supplier', 'Goods Weight(Unit:g)', 'Goods Width(Unit:mm)', 'Goods Depth(Unit:mm)',
+        'Goods Height(Unit:mm)', 'Unit Volume', 'Goods Unit', 'Goods Class', 'Goods Brand', 'Goods Color', 'Goods Shape',
+        'Goods Specs', 'Goods Origin', 'Goods Cost', 'Goods Price', 'Creater', ...END,
+      ],
+    ],
+  ] as const)('%s shows its columns in order, without an action column; Download Detail on ASN and DN only', async (member, headers) => {
+    logIn();
+    serve(route);
+    const { w } = await open(member);
+    expect(w.findAll('th').map((th) => th.text())).toEqual(headers);
+    const labels = [...document.querySelectorAll('[data-test^="download-"] .block')].map((b) => b.textContent);
+    expect(labels).toEqual(member === 'downloadinbound' || member === 'downloadoutbound' ? ['Download List', 'Download Detail'] : ['Download List']);
+  });
+
+  it.each([
+    ['downloadinbound', 'asn_status', [[1, 'Pre Delivery'], [2, 'Pre Load'], [3, 'Sorting'], [4, 'Sorted'], [5, 'Finish Receiving'], [6, 'N/A'], ['x', 'N/A']]],
+    ['downloadoutbound', 'dn_status', [[1, 'Pre Order'], [2, 'New Order'], [3, 'Pre Pick'], [4, 'Picked'], [5, 'Shipping List'], [6, 'Received'], [7, 'N/A']]],
+  ] as const)('%s shows each %s as its text, any other value as "N/A"', async (member, field, statuses) => {
+    logIn();
+    serve((req) => ok(listReply(statuses.map(([status], i) => ({ ...asn(i + 1, 1), [field]: status })))));
+    const { w } = await open(member);
+    expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual(statuses.map(([, text]) => text));
+  });
+
+  it.each([
+    ['a failure detail', { status: 200, body: { detail: 'No file today' } }, ['No file today']],
+    ['a refusal', { status: 403, body: { detail: 'Not yours' } }, ['Access denied (403)']],
+  ] as const)('a download answered with %s saves nothing and says why', async (_what, reply, notices) => {
+    logIn();
+    serve((req) => (req.url.startsWith('asn/file') ? reply : route(req)));
+    await open('downloadinbound');
+    click('download-list');
+    await settle();
+    expect(files.files).toEqual([]);
+    expect(screen.notices().texts()).toEqual(notices);
+  });
+
   it('shows the status as text, "N/A" for an unknown one, and weights with four decimals', async () => {
     logIn();
     serve(route);
