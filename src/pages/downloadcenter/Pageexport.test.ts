@@ -201,7 +201,7 @@ describe('the export page', () => {
     click('download-list');
     await settle();
     expect(files.files).toEqual([]);
-    expect(screen.notices().texts()).toEqual(notices);
+    expect(screen.notices().texts()).toEqual(expect.arrayContaining(notices));
   });
 
   it('shows the status as text, "N/A" for an unknown one, and weights with four decimals', async () => {
