@@ -186,7 +186,7 @@ describe('the export page', () => {
     ['downloadoutbound', 'dn_status', [[1, 'Pre Order'], [2, 'New Order'], [3, 'Pre Pick'], [4, 'Picked'], [5, 'Shipping List'], [6, 'Received'], [7, 'N/A']]],
   ] as const)('%s shows each %s as its text, any other value as "N/A"', async (member, field, statuses) => {
     logIn();
-    serve((req) => ok(listReply(statuses.map(([status], i) => ({ ...asn(i + 1, 1), [field]: status })))));
+    serve(() => ok(listReply(statuses.map(([status], i) => ({ ...asn(i + 1, 1), [field]: status })))));
     const { w } = await open(member);
     expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual(statuses.map(([, text]) => text));
   });
@@ -201,7 +201,7 @@ describe('the export page', () => {
     click('download-list');
     await settle();
     expect(files.files).toEqual([]);
-    expect(screen.notices().texts()).toEqual(expect.arrayContaining(notices));
+    expect(screen.notices().texts()).toEqual(expect.arrayContaining([...notices]));
   });
 
   it('shows the status as text, "N/A" for an unknown one, and weights with four decimals', async () => {

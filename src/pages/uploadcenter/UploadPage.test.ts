@@ -96,6 +96,30 @@ describe('the uploaders', () => {
   });
 });
 
+describe('the page height', () => {
+  const height = () => document.querySelector<HTMLElement>('.upload-page')!.style.height;
+  const resizeTo = (h: number) => {
+    Object.defineProperty(window, 'innerHeight', { value: h, configurable: true, writable: true });
+    window.dispatchEvent(new Event('resize'));
+  };
+  const start = window.innerHeight;
+  afterEach(() => Object.defineProperty(window, 'innerHeight', { value: start, configurable: true, writable: true }));
+
+  it.each([
+    ['the initial upload follows the window', Pageinitializeupload, 700 - 185],
+    ['the add upload keeps its height from mounting', Pageaddupload, 900 - 185],
+  ])('is the screen height less 185 px: %s', async (_what, page, after) => {
+    resizeTo(900);
+    serve(() => ({ status: 200, body: {} }));
+    await open(page);
+    await settle();
+    expect(height()).toBe('715px');
+    resizeTo(700);
+    await settle();
+    expect(height()).toBe(`${after}px`);
+  });
+});
+
 describe('an upload reply', () => {
   it.each([
     [200, '{"detail":"success"}', undefined],

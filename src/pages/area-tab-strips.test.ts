@@ -4,10 +4,14 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import Pagegoods from './goods/Pagegoods.vue';
 import Pagebaseinfo from './baseinfo/Pagebaseinfo.vue';
+import Pagedashboard from './dashboard/Pagedashboard.vue';
+import upload from './uploadcenter/upload.vue';
+import download from './downloadcenter/download.vue';
+import Pageshop from './shopid/Pageshop.vue';
 import { settle } from 'src/core/list/list-testing';
 
-// The goods and base-info areas: a strip of route tabs over a router view
-// that no child route fills by default.
+// The master-data, dashboard and exchange areas: a strip of route tabs over
+// a router view that no child route fills by default.
 
 const child = (name: string) => defineComponent({ render: () => h('div', { 'data-test': 'child' }, name) });
 
@@ -35,6 +39,35 @@ const STRIPS: [area: string, strip: Component, tabs: [route: string, label: stri
       ['customer', 'Customer', 'statics/baseinfo/customer.png'],
     ],
   ],
+  [
+    'dashboard',
+    Pagedashboard,
+    [
+      ['outbounddashboard', 'Outbound', 'statics/dashboard/out_statement.png'],
+      ['inbounddashboard', 'Inbound', 'statics/dashboard/in_statement.svg'],
+      ['inboundAndOutbound', 'Inbound And Outbound', 'statics/dashboard/in_and_out_statement.svg'],
+    ],
+  ],
+  [
+    'uploadcenter',
+    upload,
+    [
+      ['initializeupload', 'Initialize upload', 'statics/uploadcenter/uploadinbound.png'],
+      ['addupload', 'Add Upload', 'statics/uploadcenter/addupload.png'],
+    ],
+  ],
+  [
+    'downloadcenter',
+    download,
+    [
+      ['downloadinbound', 'ASN', 'statics/inbound/asn.png'],
+      ['downloadoutbound', 'DN', 'statics/outbound/dnlist.png'],
+      ['downloadstocklist', 'Stock List', 'statics/stock/stocklist.png'],
+      ['downloadbinlist', 'Bin List', 'statics/warehouse/binset.png'],
+      ['downloadgoodslist', 'Goods List', 'statics/goods/goodslist.png'],
+    ],
+  ],
+  ['shopid', Pageshop, [['douyin', '抖音', 'statics/shopid/douyin.png']]],
 ];
 
 let wrapper: VueWrapper | undefined;
