@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
@@ -109,13 +109,14 @@ describe.each(STRIPS)('the %s tab strip', (area, strip, tabs) => {
   it('opened by its own name shows the strip and nothing below it', async () => {
     const w = await open(area, strip, routes, `/web/${area}`);
     expect(w.findAll('.q-tab')).toHaveLength(tabs.length);
-    expect(w.findAll('.q-tab--active')).toHaveLength(0);
+    // the kit settles which route tab is current on its own schedule
+    await vi.waitFor(() => expect(w.findAll('.q-tab--active')).toHaveLength(0), { timeout: 5000 });
     expect(w.find('[data-test="child"]').exists()).toBe(false);
   });
 
   it.each(tabs.map(([r, label]) => [r, label]))('at %s the tab %s is current and its screen shows', async (r, label) => {
     const w = await open(area, strip, routes, `/web/${area}/${r}`);
-    expect(w.findAll('.q-tab--active').map((t) => t.text())).toEqual([label]);
+    await vi.waitFor(() => expect(w.findAll('.q-tab--active').map((t) => t.text())).toEqual([label]), { timeout: 5000 });
     expect(w.find('[data-test="child"]').text()).toBe(r);
   });
 });
