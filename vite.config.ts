@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath } from 'node:url';
 import { literalCatalogues } from './scripts/literal-catalogues';
+import { devStylePolicy } from './scripts/dev-style-policy';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -14,6 +15,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     // the kit's precompiled styles: no Sass toolchain in the build
     quasar({}),
+    devStylePolicy(),
   ],
   resolve: {
     alias: [

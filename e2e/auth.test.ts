@@ -1,7 +1,8 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, expectNotice, type Stack } from './harness';
+import { startStack, openPage, expectNotice, adminIdentity, type Stack } from './harness';
+import { eventually } from './helpers';
 import { DEMO_OPENID } from '../standin/fixture/demo';
 
 let stack: Stack;
@@ -101,6 +102,40 @@ test('a wrong administrator password shows the server\'s msg and lets nobody in'
     assert.equal(await page.locator('[data-test=login-dialog]').count(), 1);
     assert.equal(await stored(page, 'auth'), null);
     assert.equal(await perTab(page, 'request_pass'), null);
+  } finally {
+    await context.close();
+  }
+});
+
+test('Change User closes the account menu; a failed login with another openid gives the previous identity back whole', async () => {
+  // the role the stand-in gives the administrator, so the start's role fetch changes nothing stored
+  const admin = { ...adminIdentity(stack.standin), staff_type: 'Manager' };
+  const { context, page } = await openPage(stack, { hash: '#/web', local: admin });
+  const identity = () =>
+    page.evaluate(() => ['auth', 'openid', 'login_name', 'login_id', 'staff_type'].map((k) => localStorage.getItem(k)));
+  try {
+    await page.locator('[data-test=welcome]').waitFor();
+    const before = await identity();
+    await page.locator('[data-test=account-menu]').click();
+    await page.locator('[data-test=change-user]').click();
+    await page.locator('[data-test=login-dialog]').waitFor();
+    await page.locator('[data-test=change-user]').waitFor({ state: 'hidden' });
+
+    await page.locator('[data-test=tab-user]').click();
+    await field(page, 'login-openid').fill('an-openid-of-nobody');
+    await field(page, 'login-name').fill('Ivo');
+    await field(page, 'login-check-code').fill('1111');
+    const answered = page.waitForResponse((r) => r.url().includes('check_code='));
+    await field(page, 'login-check-code').press('Enter');
+    await answered;
+    await eventually(identity, before);
+    assert.equal(await page.locator('[data-test=login-dialog]').count(), 1);
+
+    // the menu opens again at the next click
+    await page.locator('[data-test=login-close]').click();
+    await page.locator('[data-test=login-dialog]').waitFor({ state: 'detached' });
+    await page.locator('[data-test=account-menu]').click();
+    await page.locator('[data-test=change-user]').waitFor({ state: 'visible' });
   } finally {
     await context.close();
   }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectNotice } from './harness';
 import { choose, closeSheet, openMenuScreen, stackPerFile, writes } from './helpers';
-import { clearRequests, requests } from '../standin/control';
+import { clear, clearRequests, detail, requests } from '../standin/control';
 
 const stack = stackPerFile();
 
@@ -81,6 +81,26 @@ test('a new size and a bin of that size: label printed, size edited, bin deleted
     const id = /^binset\/(\d+)\/$/.exec(put.path)?.[1];
     assert.ok(id);
     assert.deepEqual(await writes(stack), ['POST binsize/', 'POST binset/', `PUT binset/${id}/`, `DELETE binset/${id}/`]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a download answered with a detail shows it and saves no file; the next one is saved', async () => {
+  const { context, page } = await openMenuScreen(stack, 'warehouse', 'binsize');
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+  try {
+    await detail(stack.api, { method: 'GET', path: 'binsize/file/', detail: 'Nothing to export today', times: 1 });
+    await page.locator('[data-test=download]').click();
+    await expectNotice(page, 'Nothing to export today');
+    await clear(stack.api);
+    const next = page.waitForEvent('download');
+    await page.locator('[data-test=download]').click();
+    await next;
+    // downloads arrive in order: a file saved for the first click would be here too
+    assert.equal(saved.length, 1);
+    assert.match(saved[0], /^binsize\/?\d{17}\.csv$|^binsize_?\d{17}\.csv$/);
   } finally {
     await context.close();
   }

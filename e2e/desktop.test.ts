@@ -294,6 +294,9 @@ describe('desktop shell', { skip }, () => {
       keys: ['checkForUpdate', 'downloadUpdate', 'installUpdate', 'onUpdateEvent', 'platform', 'print'],
       raw: 'undefined',
     });
+    // the page's policy allows no worker from a blob: the probe runs with it set aside
+    await cdp.send('Page.setBypassCSP', { enabled: true });
+    await page.reload();
     const inWorker = await page.evaluate(
       () =>
         new Promise<string>((ok) => {
@@ -303,6 +306,8 @@ describe('desktop shell', { skip }, () => {
         }),
     );
     assert.equal(inWorker, 'undefined/undefined');
+    await cdp.send('Page.setBypassCSP', { enabled: false });
+    await page.reload();
   });
 
   test('refuses navigation away from the page and new windows', { timeout: 60000 }, async () => {

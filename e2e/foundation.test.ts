@@ -19,6 +19,24 @@ test('a first start mounts the page and stores lang "en-us"', async () => {
   await context.close();
 });
 
+test('the page runs under its content security policy: scripts and styles only from its own files', async () => {
+  const { context, page } = await openPage(stack, { local: adminIdentity(stack.standin), hash: '#/web' });
+  await page.locator('[data-test=welcome]').waitFor();
+  const policy = await page.evaluate(
+    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+  );
+  const directives = Object.fromEntries(
+    policy.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values]),
+  );
+  assert.deepEqual(directives['script-src'], ["'self'"]);
+  assert.deepEqual(directives['style-src'], ["'self'"]);
+  assert.deepEqual(directives['img-src'], ["'self'", 'data:']);
+  assert.ok(directives['connect-src'].includes('*'));
+  assert.equal(await page.locator('head script:not([src])').count(), 0);
+  // closing checks that nothing on the page broke the policy
+  await context.close();
+});
+
 test('with a stored identity the page reaches the stand-in with token, operator and language', async () => {
   await control.clearRequests(stack.api);
   const identity = adminIdentity(stack.standin);

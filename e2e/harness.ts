@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
@@ -74,6 +75,29 @@ export interface PageSetup {
   initScript?: string;
 }
 
+const VIOLATION = 'content security policy violation:';
+
+/**
+ * Every page is watched for content-security-policy violations: each is
+ * logged to the console, and closing the context fails when there was one.
+ */
+function watchPolicy(context: BrowserContext): void {
+  const seen: string[] = [];
+  void context.addInitScript((marker) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`${marker} ${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
+    });
+  }, VIOLATION);
+  context.on('console', (msg) => {
+    if (msg.text().startsWith(VIOLATION)) seen.push(msg.text());
+  });
+  const close = context.close.bind(context);
+  context.close = async (...args: Parameters<BrowserContext['close']>) => {
+    await close(...args);
+    assert.deepEqual(seen, [], 'the page broke its content security policy');
+  };
+}
+
 /** A fresh browser context on the page, storage seeded once before the first load. */
 export async function openPage(stack: Stack, setup: PageSetup = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack.browser.newContext({ viewport: { width: 1400, height: 900 }, ...setup.device });
@@ -88,6 +112,7 @@ export async function openPage(stack: Stack, setup: PageSetup = {}): Promise<{ c
     },
     [setup.local ?? {}, setup.localText ?? {}, setup.session ?? {}] as const,
   );
+  watchPolicy(context);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
   await page.goto(stack.web.url + (setup.hash ?? ''));

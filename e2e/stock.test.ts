@@ -100,7 +100,7 @@ test('a move of part of a bin changes both rows and the empty and occupied bin l
   }
 });
 
-test('moving more than is movable is refused with the stand-in detail; the dialog stays and nothing moves', async () => {
+test('moving more than is movable is refused before sending; the dialog stays and nothing moves', async () => {
   const { context, page } = await open('stockbinlist');
   try {
     // 80 on hand in A01-01, 20 of them held for picking: 60 movable
@@ -108,8 +108,8 @@ test('moving more than is movable is refused with the stand-in detail; the dialo
     await chooseBin(page, 'a02-05', 'A02-05');
     await page.locator('input[data-test=move-qty]').fill('61');
     await page.locator('input[data-test=move-qty]').press('Enter');
-    await expectNotice(page, 'Only 60 of BOLT-M8 can be moved from bin A01-01');
-    await expectNotice(page, 'Bad request (400)');
+    await expectNotice(page, 'The Quantity Must Not Exceed 60');
+    assert.deepEqual((await requests(stack.api)).filter((r) => r.method === 'POST' && r.path.startsWith('stock/bin/')), []);
     assert.equal(await page.locator('[data-test=move]').count(), 1);
     assert.equal(await page.locator('input[data-test=move-qty]').inputValue(), '61');
     assert.equal(await page.locator('.q-notification', { hasText: 'Bin Moving Success' }).count(), 0);

@@ -399,16 +399,16 @@ describe('role gates', () => {
     ['Manager', true, true],
     ['Outbound', false, true],
     ['Supplier', false, false],
-  ])('staff_type %s: New and row actions shown %s, Refresh shown %s (hidden, not removed)', async (role, writes, refresh) => {
+  ])('staff_type %s: New and row actions rendered %s, Refresh rendered %s (a gated control is absent, not hidden)', async (role, writes, refresh) => {
     logIn();
     if (role === undefined) local.remove('staff_type');
     else local.set('staff_type', role);
     serve((req) => pages(req) ?? ok());
     const { w } = await screen(gated);
-    expect(visible(w.find('[data-test="new"]'))).toBe(writes);
-    expect(visible(rowsShown(w)[0].find('[data-test="edit"]'))).toBe(writes);
-    expect(visible(rowsShown(w)[0].find('[data-test="delete"]'))).toBe(writes);
-    expect(visible(w.find('[data-test="refresh"]'))).toBe(refresh);
+    expect(w.find('[data-test="new"]').exists()).toBe(writes);
+    expect(rowsShown(w)[0].find('[data-test="edit"]').exists()).toBe(writes);
+    expect(rowsShown(w)[0].find('[data-test="delete"]').exists()).toBe(writes);
+    expect(w.find('[data-test="refresh"]').exists()).toBe(refresh);
     expect(visible(w.find('[data-test="download"]'))).toBe(true);
   });
 });

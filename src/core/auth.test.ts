@@ -5,8 +5,13 @@ import { createEventBus } from './event-bus';
 import { local, menulink, session } from './storage';
 import { fakeHttp, type Reply, type SentRequest } from 'src/test/fake-http';
 
-vi.mock('./notice', () => ({ notifyFailure: vi.fn(), notifySuccess: vi.fn(), notifyDetail: vi.fn() }));
-import { notifyDetail, notifyFailure, notifySuccess } from './notice';
+vi.mock('./notice', async (original) => ({
+  ...(await original<typeof import('./notice')>()),
+  notifyFailure: vi.fn(),
+  notifySuccess: vi.fn(),
+  notifyDetail: vi.fn(),
+}));
+import { notifyDetail, notifyFailure, notifySuccess, UNREADABLE_REPLY } from './notice';
 
 const BASE = 'http://127.0.0.1:8008/';
 const failures = vi.mocked(notifyFailure);
@@ -239,7 +244,7 @@ describe('administrator login', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { code: '1003', msg: 'User name or password is wrong', data: null } } as Reply, 'User name or password is wrong', 0],
-    ['a "200" without an openid', { status: 200, body: { code: '200', msg: 'odd', data: {} } } as Reply, 'odd', 0],
+    ['a "200" without an openid', { status: 200, body: { code: '200', msg: 'odd', data: {} } } as Reply, UNREADABLE_REPLY, 0],
     // the REST client shows the status text, the dialog the rejection's detail
     ['a rejected request', { status: 502, body: '' } as Reply, 'notice.502', 1],
   ])('%s: the dialog stays, nothing is stored, the guard closes, the password goes', async (_n, reply, notice, rejects) => {
@@ -266,6 +271,72 @@ describe('administrator login', () => {
     release();
     await first;
     expect(auth.adminlogin.password).toBe('second');
+  });
+});
+
+describe('a login or registration reply of the wrong shape', () => {
+  const who = { name: 'admin', openid: 'adm-openid', user_id: 1 };
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!doctype html><html><body>Bad gateway</body></html>'],
+    ['cut-off JSON', '{"code": "200", "msg": "Login Success", "data": {"openid'],
+    ['null', null],
+    ['a list', [{ code: '200' }]],
+    ['a code that is a number', { code: 200, msg: 'Login Success', data: who }],
+    ['a msg that is an object', { code: '200', msg: { text: 'hi' }, data: who }],
+    ['an openid that is a number', { code: '200', msg: 'ok', data: { ...who, openid: 12345 } }],
+    ['a user_id that is text', { code: '200', msg: 'ok', data: { ...who, user_id: 'one' } }],
+    ['a name that is a list', { code: '200', msg: 'ok', data: { ...who, name: ['admin'] } }],
+  ])('%s: a failure notice, nothing stored, for both doors', async (_n, body) => {
+    for (const door of ['adminLogin', 'Register'] as const) {
+      failures.mockClear();
+      localStorage.clear();
+      sessionStorage.clear();
+      const { auth, changes } = setup(server({ account: () => ({ status: 200, body }) }));
+      auth.adminlogin = { name: 'admin', password: 'pw' };
+      auth.registerform = { name: 'admin', password1: 'pw', password2: 'pw' };
+      await auth[door]();
+      expect(failures.mock.calls.map((c) => c[0])).toEqual([UNREADABLE_REPLY]);
+      expect(stored()).toMatchObject({ auth: undefined, openid: undefined, login_name: undefined, request_pass: undefined });
+      expect([auth.authin, changes]).toEqual(['0', []]);
+    }
+  });
+
+  it('a staff login answered by an HTML page: a failure notice, nobody logged in', async () => {
+    const { auth } = setup(server({ login: () => ({ status: 200, body: '<html><body>Portal</body></html>' }) }));
+    staffForm(auth);
+    await auth.Login();
+    expect(failures.mock.calls.map((c) => c[0])).toEqual([UNREADABLE_REPLY]);
+    expect(stored()).toMatchObject({ auth: undefined, request_pass: undefined });
+  });
+});
+
+describe('a failed staff login while someone is logged in', () => {
+  it.each<[string, Reply]>([
+    ['no match', list([])],
+    ['an HTML page', { status: 200, body: '<html></html>' }],
+    ['a refusal', { status: 403, body: { detail: 'Wrong check code' } }],
+    ['no network', { error: 'network' }],
+  ])('%s: the previous identity comes back whole', async (_n, reply) => {
+    const { auth } = setup(server({ login: () => reply }));
+    local.set('auth', '1');
+    local.set('openid', 'old-openid');
+    local.set('login_name', 'Mara');
+    local.set('login_id', 7);
+    local.set('staff_type', 'Manager');
+    local.set('login_mode', 'user');
+    staffForm(auth, { openid: 'typed-openid', login_name: 'Ivo', check_code: '9999' });
+    await auth.Login();
+    expect(stored()).toMatchObject({
+      auth: '1',
+      openid: 'old-openid',
+      login_name: 'Mara',
+      login_id: 7,
+      staff_type: 'Manager',
+      login_mode: 'user',
+      request_pass: undefined,
+    });
+    // what was typed stays in the dialog
+    expect([auth.openid, auth.login_name, auth.check_code]).toEqual(['typed-openid', 'Ivo', '9999']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RequestOptions } from './rest';
-import { filled, identity, local, menulink, session } from './storage';
+import { filled, identity, local, menulink, session, type LocalKeys } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
 import { latestWins } from './latest';
 import { staffLoginMatch, staffTypeOf } from './api/staff';
@@ -50,6 +50,20 @@ function text(v: unknown): string {
 
 type Door = 'Login' | 'adminLogin' | 'Register';
 const CHANGE_OF: Record<Door, AuthChange> = { Login: 'login', adminLogin: 'adminLogin', Register: 'register' };
+
+/** The stored identity a staff login writes into before it knows the answer. */
+const IDENTITY_KEYS = ['auth', 'openid', 'login_name', 'login_id', 'staff_type'] as const satisfies readonly (keyof LocalKeys)[];
+
+/** Takes the stored identity now; the returned call puts it back whole. */
+function storedIdentity(): () => void {
+  const kept = IDENTITY_KEYS.map((key) => ({ key, had: local.has(key), value: local.get(key) }));
+  return () => {
+    for (const { key, had, value } of kept) {
+      if (had) local.set(key, value as never);
+      else local.remove(key);
+    }
+  };
+}
 
 function showMsg(msg: string, success: boolean): void {
   if (msg === '') return;
@@ -146,13 +160,14 @@ export function createAuth(opts: AuthOptions = {}) {
    * One way in for the three doors: one request at a time per door, the
    * newest door wins, and a refusal closes the guard again. `admit` stores
    * what the door itself keeps; the identity, the role and the frame's step
-   * are common to all.
+   * are common to all. `failed` runs on a refusal or a failure that is still
+   * the newest request; `after` whenever the request ends.
    */
   async function enter(
     door: Door,
     send: (ro: RequestOptions) => Promise<Entry>,
     admit: (who: Entered) => { name: string; mode?: 'user' | 'admin'; notice: string },
-    after?: () => void,
+    hooks: { after?: () => void; failed?: () => void } = {},
   ): Promise<void> {
     if (state.pending[door]) return;
     session.set('request_pass', 'false');
@@ -163,6 +178,7 @@ export function createAuth(opts: AuthOptions = {}) {
       if (!turn.current()) return;
       if ('refused' in outcome) {
         closeGuard();
+        hooks.failed?.();
         showMsg(outcome.refused, false);
         return;
       }
@@ -183,10 +199,11 @@ export function createAuth(opts: AuthOptions = {}) {
     } catch (err) {
       if (!turn.current()) return;
       closeGuard();
+      hooks.failed?.();
       notifyDetail(err);
     } finally {
       state.pending[door] = false;
-      after?.();
+      hooks.after?.();
     }
   }
 
@@ -197,6 +214,10 @@ export function createAuth(opts: AuthOptions = {}) {
     if (state.check_code === '') return Promise.resolve(notifyFailure('Please Enter The Check Code'));
     const name = state.login_name;
     const openid = state.openid;
+    // While someone is logged in, a failed attempt gives their identity back
+    // whole, never the typed openid under their name. Logged out, the typed
+    // openid stays, so the next start offers the login again.
+    const restore = local.has('auth') ? storedIdentity() : undefined;
     // the request carries the typed openid as its token
     local.set('openid', openid);
     return enter(
@@ -209,6 +230,7 @@ export function createAuth(opts: AuthOptions = {}) {
         state.login = false;
         return { name, mode: 'user', notice: 'Success Login' };
       },
+      { failed: restore },
     );
   }
 
@@ -225,9 +247,11 @@ export function createAuth(opts: AuthOptions = {}) {
         state.admin = false;
         return { name: who.name ?? sent.name, mode: 'admin', notice: 'Success Login' };
       },
-      // answered: the password is not kept (unless a new one was typed meanwhile)
-      () => {
-        if (state.adminlogin.password === sent.password) state.adminlogin.password = '';
+      {
+        // answered: the password is not kept (unless a new one was typed meanwhile)
+        after: () => {
+          if (state.adminlogin.password === sent.password) state.adminlogin.password = '';
+        },
       },
     );
   }
@@ -243,9 +267,11 @@ export function createAuth(opts: AuthOptions = {}) {
         state.registerform.name = '';
         return { name: sent.name, notice: who.msg };
       },
-      () => {
-        if (state.registerform.password1 === sent.password1) state.registerform.password1 = '';
-        if (state.registerform.password2 === sent.password2) state.registerform.password2 = '';
+      {
+        after: () => {
+          if (state.registerform.password1 === sent.password1) state.registerform.password1 = '';
+          if (state.registerform.password2 === sent.password2) state.registerform.password2 = '';
+        },
       },
     );
   }

@@ -3,6 +3,9 @@ import { Notify } from 'quasar';
 // Every notice of the application goes through here, so the defaults and the
 // two looks (failure, success) are set in one place.
 
+/** A reply that is not what was asked for (an HTML page, cut-off JSON, fields of the wrong type). */
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+
 export const NOTICE_DEFAULTS = { position: 'right', timeout: 2500, textColor: 'white' } as const;
 
 export interface NoticeAction {

@@ -5,8 +5,13 @@ import { fakeHttp, type Reply } from 'src/test/fake-http';
 import { local, session } from './storage';
 import en from 'src/i18n/en-us';
 
-vi.mock('./notice', () => ({ notifyFailure: vi.fn(), notifySuccess: vi.fn(), notifyDetail: vi.fn() }));
-import { notifyFailure } from './notice';
+vi.mock('./notice', async (original) => ({
+  ...(await original<typeof import('./notice')>()),
+  notifyFailure: vi.fn(),
+  notifySuccess: vi.fn(),
+  notifyDetail: vi.fn(),
+}));
+import { notifyFailure, UNREADABLE_REPLY } from './notice';
 
 const notices = vi.mocked(notifyFailure);
 
@@ -101,7 +106,6 @@ describe('detail notices', () => {
     ['quietGet', (r) => r.quietGet('x/'), false],
     ['plainGet', (r) => r.plainGet('x/'), false],
     ['loginPost', (r) => r.loginPost('login/', {}), true],
-    ['fileGet', (r) => r.fileGet('x/file/?lang=en-us'), true],
   ];
 
   it.each(ops)('%s shows a non-success detail once and still resolves', async (_name, op, shows) => {
@@ -116,6 +120,17 @@ describe('detail notices', () => {
     const { rest } = client(() => ({ status: 200, body: { detail } }));
     await rest.authPost('x/', {});
     expect(notices).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a detail', { status: 200, body: '{"detail":"Bin is full"}' }, 'Bin is full'],
+    ['a list', { status: 200, body: '[{"bin_name":"A-1"}]' }, UNREADABLE_REPLY],
+    ['a "success" detail', { status: 200, body: '{"detail":"success"}' }, UNREADABLE_REPLY],
+  ])('fileGet answered with JSON (%s) in place of text is refused, with one notice', async (_n, reply, text) => {
+    loggedIn();
+    const { rest } = client(() => reply);
+    await expect(rest.fileGet('x/file/?lang=en-us')).rejects.toMatchObject({ kind: 'reply', detail: undefined });
+    expect(notices.mock.calls).toEqual([[text, { timeout: 1500 }]]);
   });
 
   it('a plain-text file shows no notice and hands over status, headers and text', async () => {
@@ -171,7 +186,7 @@ describe('failure notices', () => {
 
   it('sends with a 5000 ms time-out on every client', async () => {
     loggedIn();
-    const { rest, sent } = client();
+    const { rest, sent } = client((url) => ({ status: 200, body: url === 'e/' ? 'a,b\n' : {} }));
     await Promise.all([rest.authGet('a/'), rest.quietGet('b/'), rest.loginPost('c/', {}), rest.plainGet('d/'), rest.fileGet('e/')]);
     expect(sent.map((r) => r.timeout)).toEqual([5000, 5000, 5000, 5000, 5000]);
   });
@@ -233,7 +248,7 @@ describe('headers', () => {
     ['fileGet', 'GET', (r: RestClient) => r.fileGet('x/file/'), { id: true, ct: 'application/vnd.ms-excel' }],
   ])('%s sends its own headers', async (_n, method, op, want) => {
     loggedIn();
-    const { rest, sent } = client();
+    const { rest, sent } = client((url) => ({ status: 200, body: url.includes('file/') ? 'a,b\n' : {} }));
     await op(rest);
     const h = sent[0].headers;
     expect(sent[0].method).toBe(method);

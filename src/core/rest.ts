@@ -8,7 +8,7 @@ import type {
 } from 'axios';
 import { local, session, filled } from './storage';
 import { bus as defaultBus, type EventBus } from './event-bus';
-import { notifyFailure } from './notice';
+import { notifyFailure, UNREADABLE_REPLY } from './notice';
 
 // The one way to the warehouse server. Five clients share the base address and
 // the time-out; they differ in headers, in how they treat replies and in their
@@ -115,6 +115,19 @@ function rewritePaging(body: unknown, baseUrl: string): void {
     const value = rewriteLink(reply[key], baseUrl);
     if (value === undefined) delete reply[key];
     else reply[key] = value;
+  }
+}
+
+/** A file reply is text; JSON in its place (a `{detail}`, a list) is no file. */
+function isFileText(data: unknown): data is string {
+  if (typeof data !== 'string') return false;
+  const head = data.trimStart()[0];
+  if (head !== '{' && head !== '[') return true;
+  try {
+    JSON.parse(data);
+    return false;
+  } catch {
+    return true;
   }
 }
 
@@ -284,6 +297,12 @@ export function createRestClient(opts: RestClientOptions) {
     }
     const response = await client.request({ method, url: path, data, signal: ro?.signal });
     if (whole) {
+      if (!isFileText(response.data)) {
+        // a non-success detail has been shown with the reply; anything else says why here
+        const detail = detailOf(response.data);
+        if (detail === undefined || detail === '' || detail === 'success') notifyFailure(UNREADABLE_REPLY, { timeout: NOTICE_MS });
+        throw new RestFailure('reply', response.status, undefined, response.data);
+      }
       return { status: response.status, headers: { ...response.headers }, data: response.data } as T;
     }
     return response.data as T;

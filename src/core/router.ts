@@ -31,8 +31,9 @@ export function createAppRouter(routes: RouteRecordRaw[], baseUrl: () => string)
   });
   router.afterEach((to) => {
     reportPageView({
-      name: typeof to.name === 'string' ? to.name : '',
-      path: baseUrl() + to.path,
+      // a nameless route sends no title rather than an empty one
+      name: typeof to.name === 'string' && to.name !== '' ? to.name : undefined,
+      path: `${baseUrl()}#${to.path}`,
       location: typeof window !== 'undefined' ? window.location.href : '',
     });
   });

@@ -152,7 +152,7 @@ describe('store modules', () => {
 });
 
 describe('analytics', () => {
-  it('reports every route change with the route name and the base URL joined to its path', async () => {
+  it('reports every route change with the route name and the base URL, "#" and the route path', async () => {
     const { createAppRouter } = await import('./router');
     const { queue } = await import('src/platform/analytics');
     queue().length = 0;
@@ -160,15 +160,19 @@ describe('analytics', () => {
       [
         { path: '/', name: 'home', component: Blank },
         { path: '/web/asn', name: 'asn', component: Blank },
+        { path: '/nameless', component: Blank },
       ],
       () => 'http://127.0.0.1:8008/',
     );
     await router.push('/');
     await router.push('/web/asn');
+    await router.push('/nameless');
     const views = queue().filter((c) => c[0] === 'event' && c[1] === 'page_view');
     expect(views.map((c) => c[2])).toEqual([
-      expect.objectContaining({ page_title: 'home', page_path: 'http://127.0.0.1:8008//' }),
-      expect.objectContaining({ page_title: 'asn', page_path: 'http://127.0.0.1:8008//web/asn' }),
+      expect.objectContaining({ page_title: 'home', page_path: 'http://127.0.0.1:8008/#/' }),
+      expect.objectContaining({ page_title: 'asn', page_path: 'http://127.0.0.1:8008/#/web/asn' }),
+      expect.objectContaining({ page_path: 'http://127.0.0.1:8008/#/nameless' }),
     ]);
+    expect(views[2][2]).not.toHaveProperty('page_title');
   });
 });

@@ -25,14 +25,15 @@ export function track(...command: AnalyticsCommand): void {
 }
 
 export interface PageView {
-  name: string;
+  /** the route's name; none for a nameless route */
+  name?: string;
   path: string;
   location: string;
 }
 
 export function reportPageView(view: PageView): void {
   track('event', 'page_view', {
-    page_title: view.name,
+    ...(view.name === undefined ? {} : { page_title: view.name }),
     page_path: view.path,
     page_location: view.location,
     send_to: win()?.g?.AnalyticsAccount ?? '',

@@ -71,6 +71,12 @@ export function crudResource(o: CrudOptions): Resource {
     }
     return out;
   };
+  // a record's fields are plain values: an object or a list is never stored in one
+  const plainValues = (data: JsonObject): void => {
+    for (const [k, v] of Object.entries(data)) {
+      if (v !== null && typeof v === 'object') throw badRequest(`${k} must be a plain value, not ${Array.isArray(v) ? 'a list' : 'an object'}`);
+    }
+  };
   const checkUnique = (req: Req, data: JsonObject, selfId?: number): void => {
     if (!o.unique || !(o.unique in data)) return;
     const value = data[o.unique];
@@ -91,6 +97,7 @@ export function crudResource(o: CrudOptions): Resource {
       if ((!partial && !(f in data)) || (f in data && blank(data[f]))) throw badRequest(`${f} is required`);
     }
     o.validate?.(data, req, row);
+    plainValues(data);
     checkUnique(req, data, row.id);
     const updated = req.db.table(o.table).update(row.openid, row.id, data);
     if (!updated) throw notFound();
@@ -121,6 +128,7 @@ export function crudResource(o: CrudOptions): Resource {
         for (const f of required) if (blank(data[f])) throw badRequest(`${f} is required`);
         if (o.defaults && 'creater' in o.defaults && blank(data.creater)) data.creater = callerName(who);
         o.validate?.(data, req);
+        plainValues(data);
         checkUnique(req, data);
         return ok(shown(req.db.table(o.table).insert(who.openid, data), req), 201);
       },

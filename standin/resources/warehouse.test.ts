@@ -76,6 +76,9 @@ describe('warehouse writes', () => {
     ['POST', 'warehouse/', { warehouse_city: 'Gent' }, 'warehouse_name is required'],
     ['PUT', 'warehouse/1/', { warehouse_name: 'North Hub' }, 'warehouse_name already exists'],
     ['PUT', 'warehouse/1/', { warehouse_name: '' }, 'warehouse_name is required'],
+    ['POST', 'warehouse/', { warehouse_name: { a: 1 } }, 'warehouse_name must be a plain value, not an object'],
+    ['POST', 'warehouse/', { warehouse_name: 'Annex', warehouse_city: ['Gent'] }, 'warehouse_city must be a plain value, not a list'],
+    ['PUT', 'warehouse/1/', { warehouse_name: 'North Hub 2', warehouse_address: { street: 'x' } }, 'warehouse_address must be a plain value, not an object'],
   ])('%s %s %j is refused with 400 and a detail', async (method, path, body, detail) => {
     const got = await call(method, path, { body });
     expect(got.status).toBe(400);

@@ -1,5 +1,5 @@
 import { authGet, isSuccess, RestFailure, type RequestOptions } from '../rest';
-import { notifyFailure } from '../notice';
+import { notifyFailure, UNREADABLE_REPLY } from '../notice';
 
 // The one reader of the server's paged replies, `{count, next, previous,
 // results}`: records through an item parser, a record that is no object (or
@@ -18,7 +18,7 @@ export interface Page<T> {
 /** Turns one raw record into ours; undefined (or a throw) skips it. */
 export type ItemParser<T> = (raw: unknown) => T | undefined;
 
-export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+export { UNREADABLE_REPLY };
 
 /** Stops a server that keeps sending links from holding the screen forever. */
 export const MAX_PAGES = 100;

@@ -1,5 +1,5 @@
 import { authGet, authPut, idPath, withQuery, type RequestOptions } from '../rest';
-import { firstPage, readPage } from './pages';
+import { firstPage, readPage, unreadable } from './pages';
 import { fieldsOf, id, text } from './fields';
 
 // Staff records and staff types. The check code is a login secret: the server
@@ -71,14 +71,18 @@ export function lockBody(row: Pick<StaffRecord, 'is_lock' | 'staff_name' | 'staf
   return { is_lock: !row.is_lock, staff_name: row.staff_name, staff_type: row.staff_type };
 }
 
-/** The id of the one staff member of that name and check code; undefined unless exactly one matches. */
+/**
+ * The id of the one staff member of that name and check code; undefined unless
+ * exactly one matches. A reply that is no page rejects (its notice shown).
+ */
 export async function staffLoginMatch(name: string, checkCode: string, ro?: RequestOptions): Promise<number | undefined> {
   const reply = await authGet(withQuery(STAFF_PATH, { staff_name: name, check_code: checkCode }), ro);
   const page = readPage(reply, (raw) => {
     const r = fieldsOf(raw);
     return typeof r.id === 'number' && Number.isSafeInteger(r.id) ? r.id : undefined;
   });
-  return page && page.count === 1 && page.results.length === 1 ? page.results[0] : undefined;
+  if (!page) throw unreadable(reply);
+  return page.count === 1 && page.results.length === 1 ? page.results[0] : undefined;
 }
 
 /** The role of the staff member of that name; "" when there is none. */

@@ -50,8 +50,22 @@ describe('stock records', () => {
     });
   });
 
-  it('a stock-per-goods record without a quantity reads it as 0', () => {
-    const r = parseStock({ id: 1, goods_code: 'G', goods_qty: 5 });
-    expect(r).toMatchObject({ id: 1, goods_code: 'G', goods_qty: 5, back_order_stock: 0, update_time: '' });
+  it.each<[string, unknown, number | null]>([
+    ['a number', 5, 5],
+    ['a 0 the server sent', 0, 0],
+    ['a numeric text', '12', 12],
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['a text that is no number', 'n/a', null],
+    ['an empty text', '', null],
+  ])('a stock quantity that is %s reads as %j: never a 0 the server did not send', (_n, sent, read) => {
+    const raw = sent === undefined ? { id: 1, goods_code: 'G' } : { id: 1, goods_code: 'G', goods_qty: sent, pick_qty: sent };
+    expect(parseStock(raw)).toMatchObject({ goods_qty: read, back_order_stock: null });
+    expect(parseStockBin(raw)).toMatchObject({ goods_qty: read, pick_qty: read, picked_qty: null });
+  });
+
+  it('a record that does not say what is on hand has no movable quantity', () => {
+    expect(movableQty({ goods_qty: null, pick_qty: 1, picked_qty: null })).toBeNull();
+    expect(movableQty({ goods_qty: 9, pick_qty: null, picked_qty: 2 })).toBe(7);
   });
 });

@@ -24,6 +24,9 @@ export const STOCK_QTY_FIELDS = [
 ] as const;
 export type StockQtyField = (typeof STOCK_QTY_FIELDS)[number];
 
+/** A stock figure as the server sent it; null when it sent none or no number (shown empty, never as 0). */
+export type StockQty = number | null;
+
 /** Stock per goods. */
 export type StockRecord = {
   id: number;
@@ -31,7 +34,7 @@ export type StockRecord = {
   goods_desc: string;
   create_time: string;
   update_time: string;
-} & Record<StockQtyField, number>;
+} & Record<StockQtyField, StockQty>;
 
 /** The stock of one goods in one bin. */
 export interface StockBinRecord {
@@ -40,11 +43,11 @@ export interface StockBinRecord {
   goods_code: string;
   goods_desc: string;
   /** on hand in the bin */
-  goods_qty: number;
+  goods_qty: StockQty;
   /** held for picking */
-  pick_qty: number;
+  pick_qty: StockQty;
   /** already picked */
-  picked_qty: number;
+  picked_qty: StockQty;
   bin_size: string;
   bin_property: string;
   /** tells stock-per-bin records apart; the terminal's moves name the record by it */
@@ -107,19 +110,23 @@ export const stockPaths = {
   fileBinList: (filter?: CreateDateFilter): string => dated(STOCK_FILE_BIN_PATH, filter),
 };
 
-/** What a stock-per-bin record still gives to a move: on hand less what picking holds or took. */
-export function movableQty(r: Pick<StockBinRecord, 'goods_qty' | 'pick_qty' | 'picked_qty'>): number {
-  return r.goods_qty - r.pick_qty - r.picked_qty;
+/**
+ * What a stock-per-bin record still gives to a move: on hand less what picking
+ * holds or took; null when the record does not say how much is on hand.
+ */
+export function movableQty(r: Pick<StockBinRecord, 'goods_qty' | 'pick_qty' | 'picked_qty'>): number | null {
+  if (r.goods_qty === null) return null;
+  return r.goods_qty - (r.pick_qty ?? 0) - (r.picked_qty ?? 0);
 }
 
-function qty(value: unknown): number {
+function qty(value: unknown): StockQty {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
 export function parseStock(raw: unknown): StockRecord {
   const r = fieldsOf(raw);
-  const quantities = Object.fromEntries(STOCK_QTY_FIELDS.map((f) => [f, qty(r[f])])) as Record<StockQtyField, number>;
+  const quantities = Object.fromEntries(STOCK_QTY_FIELDS.map((f) => [f, qty(r[f])])) as Record<StockQtyField, StockQty>;
   return {
     id: id(r.id),
     goods_code: text(r.goods_code),

@@ -1,6 +1,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { useRowAction, type RowAction } from './row-action';
+import { moveRefusal } from './move-rules';
+import { notifyFailure } from '../notice';
 
 // The dialog that sends one listed row into a bin with a quantity (put-away of
 // an ASN line, a move between bins). It works on a copy of the row, so a bin
@@ -25,8 +27,13 @@ export interface BinQtyDialogConfig<Row extends { id: number }, B extends string
   qtyField: Q;
   /** catalogue key of the quantity rule's text */
   qtyRuleText: string;
-  /** looked at before sending; false sends nothing and keeps the dialog (it shows its own notice) */
-  ready?: (draft: BinQtyDraft<Row, B, Q>) => boolean;
+  /** the move's limits; a move that breaks one is refused with its rule's text, nothing sent */
+  limits: {
+    /** the bin the goods leave, which the target must differ from */
+    source?: (draft: BinQtyDraft<Row, B, Q>) => string | undefined;
+    /** the most the source can give; null when the record does not say */
+    available: (draft: BinQtyDraft<Row, B, Q>) => number | null;
+  };
   request: (id: number, draft: BinQtyDraft<Row, B, Q>) => Promise<unknown>;
   successText: string;
   reload: () => unknown;
@@ -103,7 +110,17 @@ export function useBinQtyDialog<Row extends { id: number }, B extends string, Q 
   async function submit(): Promise<boolean> {
     if (!base.form.value || base.busy.value) return false;
     if (pause !== undefined) applyQty();
-    if (config.ready && !config.ready(base.payload.value)) return false;
+    const draft = base.payload.value as Draft & Record<string, unknown>;
+    const refusal = moveRefusal({
+      target: draft[config.binField] as string | undefined,
+      source: config.limits.source?.(draft),
+      qty: draft[config.qtyField],
+      available: config.limits.available(draft),
+    });
+    if (refusal) {
+      notifyFailure(refusal);
+      return false;
+    }
     const done = await base.submit();
     if (done) qtyBox.value = '';
     return done;

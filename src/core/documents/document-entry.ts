@@ -2,13 +2,16 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { useEntryLines, type LineSource } from './entry-lines';
 import { EDIT_QTY_RULE, NEW_QTY_RULE, type QtyRule } from './quantities';
 import { notifyDetail, notifyFailure } from '../notice';
-import { latestWins } from '../latest';
+import { latestWins, type Turn } from '../latest';
 import { NOT_SENT, runWrite } from '../write';
 
 // The entry dialog of a document with goods lines (ASN, DN): New creates the
 // header at once, so the server gives the code, and sends the lines on
 // Submit; edit replaces the lines of a document still in its first status.
 // One dialog serves both; `isEdit` tells which.
+
+export const HEADER_FAILED = 'The New Document Could Not Be Created';
+export const RETRY = 'Retry';
 
 /** The lines body: the document's code and partner fields, then line n at position n - 1, a gap as null. */
 export type EntryBody<C extends string, P extends string> = { [K in C | P]: string } & {
@@ -62,10 +65,29 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
   const newFormData = ref(emptyBody()) as Ref<Body>;
   /** the Submit request is in flight */
   const busy = ref(false);
+  /** the new header was refused or came without a code: Retry asks again */
+  const headerFailed = ref(false);
   const lines = useEntryLines({ options: config.options ?? [] });
   // the newest opening wins: a late header or line reply of an older one is dropped
   const opening = latestWins();
   let disposed = false;
+
+  /** Asks the server for a new header; a refusal or a reply without a code says why and offers a retry. */
+  async function createHeader(turn: Turn): Promise<void> {
+    headerFailed.value = false;
+    try {
+      const code = await config.createHeader(config.login_name.value);
+      if (!turn.current() || disposed) return;
+      field(newFormData.value)[codeField] = code;
+      // a reply with a detail of its own has been shown by the REST client
+      if (code !== '') return;
+    } catch (err) {
+      if (!turn.current() || disposed) return;
+      notifyDetail(err);
+    }
+    headerFailed.value = true;
+    notifyFailure(HEADER_FAILED, { actions: [{ label: RETRY, handler: () => void retryHeader() }] });
+  }
 
   async function newFormOpen(): Promise<void> {
     const turn = opening.start();
@@ -74,12 +96,13 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     // until the new code arrives, Submit is refused
     field(newFormData.value)[codeField] = '';
     newForm.value = true;
-    try {
-      const code = await config.createHeader(config.login_name.value);
-      if (turn.current()) field(newFormData.value)[codeField] = code;
-    } catch (err) {
-      if (turn.current()) notifyDetail(err);
-    }
+    await createHeader(turn);
+  }
+
+  /** A new header once more, for the open dialog whose first one failed; what was entered stays. */
+  async function retryHeader(): Promise<void> {
+    if (!newForm.value || isEdit.value || !headerFailed.value) return;
+    await createHeader(opening.start());
   }
 
   async function editData(row: Row): Promise<void> {
@@ -104,6 +127,7 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
 
   function reset(): void {
     opening.stop();
+    headerFailed.value = false;
     newForm.value = false;
     newFormData.value = emptyBody();
     lines.goodsDataClear();
@@ -132,7 +156,7 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
       refused = true;
     }
     if (!refused && field(form)[codeField] === '') {
-      notifyFailure(config.texts.noCode);
+      notifyFailure(headerFailed.value ? HEADER_FAILED : config.texts.noCode);
       refused = true;
     }
     if (refused) return null;
@@ -183,8 +207,10 @@ export function useDocumentEntry<Row extends { id: number }, C extends string, P
     editid,
     newFormData,
     busy,
+    headerFailed,
     lines,
     newFormOpen,
+    retryHeader,
     newDataSubmit,
     newDataCancel,
     editData,

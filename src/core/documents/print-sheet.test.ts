@@ -1,5 +1,5 @@
-import { describe, it, expect, vi } from 'vitest';
-import { usePrintSheet, sheetParty } from './print-sheet';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { usePrintSheet, sheetParty, QR_FAILED, QR_NO_CODE } from './print-sheet';
 
 vi.mock('../qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
@@ -10,6 +10,8 @@ vi.mock('../qr', () => ({
 }));
 vi.mock('../notice', () => ({ notifyFailure: vi.fn() }));
 import { notifyFailure } from '../notice';
+
+beforeEach(() => vi.mocked(notifyFailure).mockClear());
 
 describe('printable sheet state', () => {
   it('opens with the new document, clears the old image at once, and is ready only with both', async () => {
@@ -38,15 +40,23 @@ describe('printable sheet state', () => {
     expect(doc.qr.value).toBe('data:image/jpeg;qr,NEW');
   });
 
-  it('a rejected fetch opens nothing; a failed image shows a notice and keeps print disabled', async () => {
+  it('a rejected fetch opens nothing', async () => {
     const doc = usePrintSheet<{ code: string }>();
     expect(await doc.show(() => Promise.reject(new Error('404')))).toBe(false);
     expect(doc.open.value).toBe(false);
+  });
+
+  it.each([
+    ['an empty bar code', '', QR_NO_CODE],
+    ['a bar code the generator refuses', 'broken', QR_FAILED],
+  ])('%s: the sheet prints without the image, and a notice says why', async (_n, code, text) => {
+    const doc = usePrintSheet<{ code: string }>();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await doc.show(async () => ({ code: 'broken' }), (d) => d.code);
+    await doc.show(async () => ({ code }), (d) => d.code);
     expect(doc.open.value).toBe(true);
-    expect(doc.ready.value).toBe(false);
-    expect(notifyFailure).toHaveBeenCalledTimes(1);
+    expect(doc.qr.value).toBe('');
+    expect(doc.ready.value).toBe(true);
+    expect(vi.mocked(notifyFailure).mock.calls).toEqual([[text, { icon: 'warning' }]]);
     error.mockRestore();
   });
 

@@ -1,27 +1,33 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { qrDataUrl } from '../qr';
 import { notifyFailure } from '../notice';
-import { translate } from '../i18n';
+
+export const QR_NO_CODE = 'No Bar Code: Printing Without The QR Code';
+export const QR_FAILED = 'The QR Code Cannot Be Made From This Bar Code: Printing Without It';
 
 /**
  * The state of a printed sheet (ASN and DN sheets, picking list, labels).
  * Opening clears the previous document, so a sheet never shows the last one's
- * data or QR image; print is enabled once the data and the image are there.
- * Only the newest opening is applied.
+ * data or QR image; print is enabled once the data is there and the image
+ * is made or known not to come (the sheet then prints without it, and a
+ * notice says why). Only the newest opening is applied.
  */
 export function usePrintSheet<T>(opts: { qr?: boolean } = {}) {
   const withQr = opts.qr ?? true;
   const open = ref(false);
   const data = shallowRef<T | null>(null) as Ref<T | null>;
   const qr = ref('');
+  /** the QR image is made, or will not come */
+  const qrDone = ref(false);
   let generation = 0;
 
-  const ready = computed(() => data.value !== null && (!withQr || qr.value !== ''));
+  const ready = computed(() => data.value !== null && (!withQr || qrDone.value));
 
   function clear(): void {
     generation++;
     data.value = null;
     qr.value = '';
+    qrDone.value = false;
   }
 
   /**
@@ -42,13 +48,20 @@ export function usePrintSheet<T>(opts: { qr?: boolean } = {}) {
     open.value = true;
     if (withQr) {
       const text = qrText?.(doc) ?? '';
-      try {
-        const image = await qrDataUrl(text);
-        if (mine === generation) qr.value = image;
-      } catch (err) {
-        console.error('QR image failed', err);
-        if (mine === generation) notifyFailure(translate('failed'));
+      if (text === '') {
+        notifyFailure(QR_NO_CODE, { icon: 'warning' });
+      } else {
+        try {
+          const image = await qrDataUrl(text);
+          if (mine !== generation) return true;
+          qr.value = image;
+        } catch (err) {
+          if (mine !== generation) return true;
+          console.error('QR image failed', err);
+          notifyFailure(QR_FAILED, { icon: 'warning' });
+        }
       }
+      qrDone.value = true;
     }
     return true;
   }

@@ -28,8 +28,17 @@ export const NEW_QTY_RULE: QtyRule = { accepts: (q) => q >= 1, text: 'Total Quan
 /** The lines of an edited document: above 0. */
 export const EDIT_QTY_RULE: QtyRule = { accepts: (q) => q > 0, text: 'Total Quantity Must Be Positive' };
 
+/** A picked quantity as it goes out: a number, from a numeric text too ("3" as the server may send it). */
+export const pickedQty = (qty: Measure): Measure => {
+  const read = readQty(qty);
+  return read === '' ? qty : read;
+};
+
 /** A picked quantity may go out only as a number. */
-export const pickedQtyFits = (qty: Measure): boolean => typeof qty === 'number' && Number.isFinite(qty);
+export const pickedQtyFits = (qty: Measure): boolean => {
+  const n = pickedQty(qty);
+  return typeof n === 'number' && Number.isFinite(n);
+};
 
 export const everyPickedQtyFits = (records: readonly { pick_qty: Measure }[]): boolean =>
   records.every((r) => pickedQtyFits(r.pick_qty));

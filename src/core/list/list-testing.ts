@@ -126,8 +126,8 @@ export function type(el: HTMLInputElement, text: string): void {
 
 /** Enter pressed and released in the field. */
 export const enter = (el: HTMLInputElement): boolean =>
-  el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) &&
-  el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+  el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true })) &&
+  el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
 
 export const click = (test: string): void => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
 

@@ -1,4 +1,5 @@
 import { local } from '../storage';
+import { notifyDetail } from '../notice';
 import { plainText } from './cells';
 import { saveListFile } from './csv-file';
 
@@ -20,13 +21,15 @@ export interface PortalFiles {
 /**
  * Fetches one file in the stored language and saves it after a byte-order
  * mark. No test of `auth` here: the REST client drops the request while nobody
- * is logged in, and shows its own notice for a rejected one.
+ * is logged in.
  */
 export async function savePortalFile(files: PortalFiles, kind: PortalFile): Promise<void> {
   let body: string;
   try {
     body = await files.read(kind, plainText(local.get('lang')));
-  } catch {
+  } catch (err) {
+    // the REST client has shown its status notice; the rejection's detail follows
+    notifyDetail(err);
     return;
   }
   await saveListFile(files.names[kind], body);

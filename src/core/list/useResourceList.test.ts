@@ -566,16 +566,33 @@ describe('CSV download', () => {
     expect(notices.shown).toEqual([{ message: 'Browser denied file download...', icon: 'warning', color: 'negative' }]);
   });
 
-  it('a rejected download shows only the REST client notice and saves nothing', async () => {
+  it.each<[string, Reply, string[]]>([
+    ['a refusal with a detail', { status: 500, body: '{"detail":"disk full"}' }, ['Server error (500)', 'disk full']],
+    ['a 200 that carries a detail', { status: 200, body: '{"detail":"Nothing to export"}' }, ['Nothing to export']],
+    ['JSON where text is expected', { status: 200, body: '[{"bin_name":"A-1"}]' }, [UNREADABLE_REPLY]],
+    ['a "success" detail in place of the file', { status: 200, body: '{"detail":"success"}' }, [UNREADABLE_REPLY]],
+  ])('%s: the notice says why and no file is saved', async (_n, reply, texts) => {
     logIn();
-    serve((req) => (req.url.includes('file/') ? { status: 500, body: '{"detail":"disk full"}' } : ok(listReply([]))));
+    serve((req) => (req.url.includes('file/') ? reply : ok(listReply([]))));
     const exporter = recordingExporter();
     useFileExporter(exporter);
     const { list } = open();
     await settle();
     await list.downloadData();
     expect(exporter.files).toEqual([]);
-    expect(notices.texts()).toEqual(['Server error (500)']);
+    expect(notices.texts()).toEqual(texts);
+  });
+
+  it('a CSV that starts like JSON but is none is saved', async () => {
+    logIn();
+    const text = '[Bins],Size\r\nA-1,S\r\n';
+    serve((req) => (req.url.includes('file/') ? { status: 200, body: text } : ok(listReply([]))));
+    const exporter = recordingExporter();
+    useFileExporter(exporter);
+    const { list } = open();
+    await settle();
+    await list.downloadData();
+    expect(exporter.files.map((f) => f.content)).toEqual([`\uFEFF${text}`]);
   });
 });
 

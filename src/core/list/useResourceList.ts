@@ -517,8 +517,9 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     try {
       const reply = await fileGet(path, turn.ro);
       if (turn.current()) await saveListFile(config.downloadName ?? base, plainText(reply.data));
-    } catch {
-      // the REST client has shown its own notice; a cancelled one shows nothing
+    } catch (err) {
+      // the REST client has shown its status notice; the rejection's detail follows
+      if (turn.current() && !isCancelled(err)) notifyDetail(err);
     }
   }
 

@@ -309,7 +309,7 @@ describe('goods list', () => {
 });
 
 describe('goods label', () => {
-  const shown = (w: VueWrapper) => rows(w).map((r) => (r.find('[data-test="print-label"]').element as HTMLElement).style.display !== 'none');
+  const shown = (w: VueWrapper) => rows(w).map((r) => r.find('[data-test="print-label"]').exists());
 
   it.each([
     ['Supplier', false],

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import Pageasnlist from './Pageasnlist.vue';
 import { print } from 'src/core/print-directive';
+import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import {
   allInBody,
   enter,
@@ -24,7 +25,8 @@ import type { Reply, SentRequest } from 'src/test/fake-http';
 
 vi.mock('src/core/qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
-    if (text === 'UNPRINTABLE') throw new Error('too long for a QR code');
+    // as the generator does: no version holds a text this long
+    if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
     return `data:image/jpeg;base64,${text}`;
   }),
 }));
@@ -193,13 +195,14 @@ describe('ASN list', () => {
     ['StockControl', false, true, 'StockControl'],
     ['Supplier', false, false, 'Supplier'],
     ['Customer', false, false, 'Customer'],
-  ])('%s: New and the six row buttons shown: %s; Refresh shown: %s', async (_n, actions, refresh, role) => {
+  ])('%s: New and the five gated row buttons rendered: %s; Refresh rendered: %s', async (_n, actions, refresh, role) => {
     const { w } = await open({}, role);
-    expect(visible(w.find('[data-test="new"]').element)).toBe(actions);
-    expect(visible(w.find('[data-test="refresh"]').element)).toBe(refresh);
+    expect(w.find('[data-test="new"]').exists()).toBe(actions);
+    expect(w.find('[data-test="refresh"]').exists()).toBe(refresh);
     const buttons = rowOf(w, 1).findAll('.q-btn');
-    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(['view', 'preload', 'presort', 'sorted', 'edit', 'delete']);
-    expect(buttons.map((b) => visible(b.element))).toEqual(Array(6).fill(actions));
+    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(
+      actions ? ['view', 'preload', 'presort', 'sorted', 'edit', 'delete'] : [],
+    );
     expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
   });
 
@@ -504,17 +507,37 @@ describe('entry dialog', () => {
     ]);
   });
 
-  it.each<[string, Reply]>([
-    ['a refused header', { status: 400, body: { detail: 'You may only work on your own documents.' } }],
-    ['a header reply with a detail', { status: 200, body: { detail: 'Too many ASNs today' } }],
-  ])('after %s, Submit is refused', async (_n, reply) => {
-    const { w, server } = await open({ write: (r) => (r.url === 'asn/list/' ? reply : ok({ detail: 'success' })) });
+  it.each<[string, Reply, string[]]>([
+    ['a refused header', { status: 400, body: { detail: 'You may only work on your own documents.' } }, ['Bad request (400)', 'You may only work on your own documents.']],
+    ['a header reply with a detail', { status: 200, body: { detail: 'Too many ASNs today' } }, ['Too many ASNs today']],
+    ['a header reply without a code', { status: 201, body: {} }, []],
+    ['no network', { error: 'network' }, ['Network Abnormal']],
+  ])('after %s: its reason, Submit refused, and Retry brings the code; what was entered stays', async (_n, reply, reasons) => {
+    let headers = 0;
+    const { w, server } = await open({
+      write: (r) =>
+        r.url === 'asn/list/' ? (++headers === 1 ? reply : { status: 201, body: header(99, 1, { asn_code: 'ASN0099' }) }) : ok({ detail: 'success' }),
+    });
     await newAsn(w);
+    expect(notices().texts()).toEqual([...reasons, 'The New Document Could Not Be Created']);
+    expect(inBody('[data-test="asn-entry-header-failed"]')?.textContent).toContain('The New Document Could Not Be Created');
     await chooseSupplier('Acmeparts');
     submit();
     await settle();
-    expect(notices().texts().at(-1)).toBe('The ASN Code Has Not Arrived Yet');
+    expect(notices().texts().at(-1)).toBe('The New Document Could Not Be Created');
     expect(writes(server.sent).map((r) => r.url)).toEqual(['asn/list/']);
+
+    inBody('[data-test="asn-entry-retry"]')!.click();
+    await settle();
+    expect(inBody('[data-test="asn-entry-title"]')?.textContent).toBe('ASN0099');
+    expect(inBody('[data-test="asn-entry-header-failed"]')).toBeNull();
+    submit();
+    await settle();
+    expect(writes(server.sent).map((r) => [r.url, (r.data as Row).asn_code, (r.data as Row).supplier])).toEqual([
+      ['asn/list/', undefined, undefined],
+      ['asn/list/', undefined, undefined],
+      ['asn/detail/', 'ASN0099', 'Acmeparts'],
+    ]);
   });
 
   it('a header reply of an earlier opening that lands late does not replace the newest code', async () => {
@@ -663,13 +686,17 @@ describe('print sheet', () => {
     expect(inBody('[data-test="asn-sheet-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR2');
   });
 
-  it('a QR image that cannot be made shows a notice and leaves print disabled', async () => {
+  it.each([
+    ['an empty bar code', '', QR_NO_CODE],
+    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
+  ])('%s: the sheet prints without the QR image and a notice says why', async (_n, bar_code, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { w } = await open({ headers: [header(1, 1, { bar_code: 'UNPRINTABLE' })] });
+    const { w } = await open({ headers: [header(1, 1, { bar_code })] });
     await press(w, 1, 'view');
     expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0001');
-    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(true);
-    expect(notices().shown.map((s) => s.color)).toEqual(['negative']);
+    expect(inBody('[data-test="asn-sheet-qr"]')).toBeNull();
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
+    expect(notices().texts()).toEqual([text]);
     error.mockRestore();
   });
 });

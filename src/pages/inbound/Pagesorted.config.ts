@@ -19,7 +19,6 @@ export const sortedConfig: ResourceListConfig<AsnLine, StageForm> = {
 export const PUTAWAY_ROLES = HIDE_INBOUND_ACTIONS;
 
 export const PUTAWAY_SUCCESS = 'Success Move To Bin';
-export const NO_BIN = 'Please Enter the Bin Name';
 export const PUTAWAY_QTY_RULE = 'inbound.view_sortstock.error1';
 
 /** The line as listed, with the bin chosen and the quantity once one was typed. */

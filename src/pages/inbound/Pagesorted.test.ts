@@ -116,14 +116,13 @@ describe('put-away', () => {
     ['Inbound', true],
     ['Supervisor', true],
     [undefined, true],
-  ])('with staff_type %s the put-away buttons show: %s', async (role, shown) => {
+  ])('with staff_type %s the put-away buttons are rendered: %s', async (role, shown) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route());
     const w = await open();
-    const buttons = w.findAll('[data-test="putaway"]');
-    expect(buttons).toHaveLength(2);
-    expect(buttons.map((b) => b.isVisible())).toEqual([shown, shown]);
+    expect(rows(w)).toHaveLength(2);
+    expect(w.findAll('[data-test="putaway"]')).toHaveLength(shown ? 2 : 0);
   });
 
   it('sends the whole line with the chosen bin and the typed quantity; success closes, notices and reloads page 1', async () => {
@@ -152,33 +151,34 @@ describe('put-away', () => {
     ]);
   });
 
-  it('a quantity never typed is left out; 0 or an emptied field is sent as it stands, the rule text blocking nothing', async () => {
+  it.each<[string, string | null, string]>([
+    ['a quantity never typed', null, 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['0', '0', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['a fraction', '2.5', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['more than is left to put away (48 arrived, 20 sorted)', '29', 'The Quantity Must Not Exceed 28'],
+  ])('%s is refused with the rule text before anything is sent', async (_n, typed, text) => {
     logIn();
     const server = serve(route());
     const w = await open();
     await openPutAway(w);
     await chooseBin(w, 'A02-06');
+    if (typed !== null) type(qtyInput(), typed);
+    await settle();
     await press('putaway-dialog-submit');
-    expect(posts(server.sent).map((r) => r.data)).toEqual([{ ...LINES[0], bin_name: 'A02-06' }]);
+    expect(posts(server.sent)).toEqual([]);
+    expect(notices().texts()).toEqual([text]);
+    expect(dialogOpen()).toBe(true);
+  });
 
+  it('all that is left goes out', async () => {
+    logIn();
+    const server = serve(route());
+    const w = await open();
     await openPutAway(w);
     await chooseBin(w, 'A02-06');
-    type(qtyInput(), '0');
-    await settle();
-    // the kit checks rules a tick after the change
-    await vi.waitFor(() =>
-      expect(inBody('[data-test="putaway-dialog"]')!.textContent).toContain('Please Enter The Quantity Must Be Greater Than 0'),
-    );
+    type(qtyInput(), '28');
     await press('putaway-dialog-submit');
-
-    await openPutAway(w);
-    await chooseBin(w, 'A02-06');
-    type(qtyInput(), '3');
-    await settle();
-    type(qtyInput(), '');
-    await settle();
-    await press('putaway-dialog-submit');
-    expect(posts(server.sent).map((r) => (r.data as { qty?: unknown }).qty)).toEqual([undefined, 0, '']);
+    expect(posts(server.sent).map((r) => (r.data as { qty?: unknown }).qty)).toEqual([28]);
   });
 
   it.each([
@@ -228,8 +228,9 @@ describe('put-away', () => {
     expect(chooserInput().value).toBe('');
     expect(qtyInput().value).toBe('');
     await chooseBin(w, 'A02-06');
+    type(qtyInput(), '4');
     await press('putaway-dialog-submit');
-    expect(posts(server.sent).map((r) => r.data)).toEqual([{ ...LINES[0], bin_name: 'A02-06' }]);
+    expect(posts(server.sent).map((r) => r.data)).toEqual([{ ...LINES[0], bin_name: 'A02-06', qty: 4 }]);
   });
 
   it.each([
@@ -241,7 +242,7 @@ describe('put-away', () => {
     const w = await open();
     await openPutAway(w);
     await chooseBin(w, 'A02-06');
-    type(qtyInput(), '99');
+    type(qtyInput(), '20');
     await settle();
     await press('putaway-dialog-submit');
     await settle();
@@ -249,7 +250,7 @@ describe('put-away', () => {
     expect(notices().texts()).toEqual(texts);
     expect(dialogOpen()).toBe(true);
     expect(chooserInput().value).toBe('A02-06');
-    expect(qtyInput().value).toBe('99');
+    expect(qtyInput().value).toBe('20');
     expect(lists(server)).toHaveLength(1);
   });
 
@@ -259,6 +260,7 @@ describe('put-away', () => {
     const w = await open();
     await openPutAway(w);
     await chooseBin(w, 'A02-06');
+    type(qtyInput(), '1');
     await press('putaway-dialog-submit');
     await settle();
     expect(dialogOpen()).toBe(false);
@@ -273,6 +275,7 @@ describe('put-away', () => {
     const w = await open();
     await openPutAway(w);
     await chooseBin(w, 'A02-06');
+    type(qtyInput(), '1');
     await press('putaway-dialog-submit');
     expect(inBody<HTMLButtonElement>('[data-test="putaway-dialog-submit"]')!.disabled).toBe(true);
     await press('putaway-dialog-submit');
@@ -282,6 +285,26 @@ describe('put-away', () => {
     slow.release();
     await settle();
     expect(notices().texts()).toEqual(['Success Move To Bin']);
+  });
+
+  it('Enter that picks a bin in the open chooser submits nothing', async () => {
+    logIn();
+    const server = serve(route());
+    const w = await open();
+    await openPutAway(w);
+    type(qtyInput(), '5');
+    chooserInput().focus();
+    type(chooserInput(), 'A02');
+    await vi.waitFor(() => expect(chooserInput().getAttribute('aria-expanded')).toBe('true'));
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.q-menu .q-item').length).toBeGreaterThan(0));
+    chooserInput().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', keyCode: 40, bubbles: true }));
+    await settle();
+    enter(chooserInput());
+    await settle();
+    expect(chooserInput().value).toBe('A02-06');
+    expect(posts(server.sent)).toEqual([]);
+    await press('putaway-dialog-submit');
+    expect(posts(server.sent).map((r) => (r.data as { bin_name?: unknown }).bin_name)).toEqual(['A02-06']);
   });
 
   it('the chooser looks the typed text up in lower case', async () => {

@@ -118,12 +118,12 @@ describe('the back-order list', () => {
     ['Customer', false],
     ['Inbound', false],
     ['Outbound', false],
-  ])('with staff_type %j the delete button is shown: %j', async (role, shown) => {
+  ])('with staff_type %j the delete button is rendered: %j', async (role, shown) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route([backOrder]));
     const w = await open();
-    expect(rows(w)[0].find('[data-test="delete-back-order"]').isVisible()).toBe(shown);
+    expect(rows(w)[0].find('[data-test="delete-back-order"]').exists()).toBe(shown);
   });
 
   it('a line that is neither in status 2 nor labelled "true" is refused with its notice; no dialog opens', async () => {

@@ -22,9 +22,14 @@ import {
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 
 vi.mock('src/core/qr', () => ({
-  qrDataUrl: vi.fn(async (text: string) => `data:image/jpeg;base64,${text}`),
+  qrDataUrl: vi.fn(async (text: string) => {
+    // as the generator does: no version holds a text this long
+    if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
+    return `data:image/jpeg;base64,${text}`;
+  }),
 }));
 
 type Row = Record<string, unknown>;
@@ -220,13 +225,12 @@ describe('DN list', () => {
     ['StockControl', false, 'StockControl'],
     ['Supplier', false, 'Supplier'],
     ['Customer', false, 'Customer'],
-  ])('%s: New, Order Release and the nine row buttons shown: %s; Refresh, search and paging always', async (_n, shown, role) => {
+  ])('%s: New, Order Release and the nine row buttons rendered: %s; Refresh, search and paging always', async (_n, shown, role) => {
     const { w } = await open({}, role);
-    expect(visible(w.find('[data-test="new"]').element)).toBe(shown);
-    expect(visible(w.find('[data-test="release-all"]').element)).toBe(shown);
+    expect(w.find('[data-test="new"]').exists()).toBe(shown);
+    expect(w.find('[data-test="release-all"]').exists()).toBe(shown);
     const buttons = rowOf(w, 1).findAll('.q-btn');
-    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(BUTTONS);
-    expect(buttons.map((b) => visible(b.element))).toEqual(Array(9).fill(shown));
+    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(shown ? BUTTONS : []);
     expect(visible(w.find('[data-test="refresh"]').element)).toBe(true);
     expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
     expect(visible(w.find('[data-test="no-more"]').element)).toBe(true);
@@ -393,6 +397,25 @@ describe('confirm picked', () => {
     click('picked-dialog-submit');
     await settle();
     expect((writes(server.sent)[0].data as { goodsData: Row[] }).goodsData.map((r) => r.pick_qty)).toEqual([8, 1]);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a numeric text', '3', 3],
+    ['a numeric text with spaces', ' 4.5 ', 4.5],
+    ['a number', 6, 6],
+    ['a text that is no number', 'three', null],
+    ['null', null, null],
+  ])('a pick_qty that arrives as %s: sent as the number, or refused when it is none', async (_n, pick, sent) => {
+    const { w, server } = await open({ picking: { 3: [{ ...LIST[0], pick_qty: pick }] } });
+    await press(w, 3, 'picked');
+    click('picked-dialog-submit');
+    await settle();
+    if (sent === null) {
+      expect(notices().texts()).toEqual(['Please enter the correct value']);
+      expect(writes(server.sent)).toEqual([]);
+    } else {
+      expect((writes(server.sent)[0].data as { goodsData: Row[] }).goodsData.map((r) => r.pick_qty)).toEqual([sent]);
+    }
   });
 
   it('an empty picking list opens with only the customer and sends an empty list', async () => {
@@ -742,6 +765,20 @@ describe('entry dialog', () => {
 });
 
 describe('print sheets', () => {
+  it.each([
+    ['an empty bar code', '', QR_NO_CODE],
+    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
+  ])('%s: the DN sheet prints without the QR image and a notice says why', async (_n, bar_code, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { w } = await open({ headers: [header(2, 2, { bar_code })] });
+    await press(w, 2, 'view');
+    expect(inBody('[data-test="dn-sheet-code"]')?.textContent).toBe('DN0002');
+    expect(inBody('[data-test="dn-sheet-qr"]')).toBeNull();
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
+    expect(notices().texts()).toEqual([text]);
+    error.mockRestore();
+  });
+
   it('the DN sheet: sender and receiver with city and address back to back, the QR image and the goods', async () => {
     const { w, server } = await open();
     await press(w, 2, 'view');

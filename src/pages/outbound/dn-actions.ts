@@ -23,7 +23,7 @@ import {
   type PickingRecord,
   type PrintReply,
 } from 'src/core/api/dn';
-import { everyPickedQtyFits, podLineFits } from 'src/core/documents/quantities';
+import { everyPickedQtyFits, pickedQty, podLineFits } from 'src/core/documents/quantities';
 import {
   DN_DOCUMENT,
   SUCCESS_TEXTS,
@@ -61,7 +61,12 @@ export function useDnActions(t: Translate) {
       notifyFailure(t('notice.valerror'));
       return false;
     },
-    request: (id, body) => confirmDnPicked(id, { ...body, creater: list.login_name.value }),
+    request: (id, body) =>
+      confirmDnPicked(id, {
+        ...body,
+        goodsData: body.goodsData.map((r) => ({ ...r, pick_qty: pickedQty(r.pick_qty) })),
+        creater: list.login_name.value,
+      }),
     successText: SUCCESS_TEXTS.picked,
     reload: reloadList,
   });

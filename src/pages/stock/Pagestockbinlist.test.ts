@@ -115,24 +115,50 @@ describe('stock per bin', () => {
     ['Manager', true],
     ['Supervisor', true],
     [undefined, true],
-  ])('with staff_type %s the move buttons show: %s', async (role, shown) => {
+  ])('with staff_type %s the move buttons are rendered: %s', async (role, shown) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route());
     const w = await open();
-    const buttons = w.findAll('[data-test="bin-move"]');
-    expect(buttons).toHaveLength(2);
-    expect(buttons.map((b) => b.isVisible())).toEqual([shown, shown]);
+    expect(rows(w)).toHaveLength(2);
+    expect(w.findAll('[data-test="bin-move"]')).toHaveLength(shown ? 2 : 0);
   });
 
-  it('the dialog names the goods and its bin; a bare Submit sends the row as listed, with no move fields', async () => {
+  it('the dialog names the goods and its bin', async () => {
     logIn();
-    const server = serve(route());
+    serve(route());
     const w = await open();
     await openMove(w, 1);
     expect(inBody('[data-test="move-title"]')!.textContent!.trim()).toBe('NUT-M8 From Bin A02-03');
+  });
+
+  // BOLT-M8 in A01-01: 80 on hand, 5 being picked, 2 picked: 73 can move
+  it.each<[string, string | null, string | null, string | null]>([
+    ['nothing entered', null, null, 'Please Enter the Bin Name'],
+    ['no target bin', null, '5', 'Please Enter the Bin Name'],
+    ['the source bin as target', 'A01-01', '5', 'The Target Bin Must Differ From The Source Bin'],
+    ['no quantity', 'A02-06', null, 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['a quantity of 0', 'A02-06', '0', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['a negative quantity', 'A02-06', '-2', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['a fraction', 'A02-06', '1.5', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['more than the bin can give', 'A02-06', '74', 'The Quantity Must Not Exceed 73'],
+    ['all the bin can give', 'A02-06', '73', null],
+  ])('%s: %s', async (_n, target, qty, refusal) => {
+    logIn();
+    const server = serve(route());
+    const w = await open();
+    await openMove(w);
+    if (target) await chooseBin(w, 'a', target);
+    if (qty !== null) type(qtyInput(), qty);
+    await settle();
     await click('[data-test="move-submit"]');
-    expect(moves(server).map((r) => [r.url, r.data])).toEqual([['stock/bin/9/', LINES[1]]]);
+    if (refusal) {
+      expect(moves(server)).toEqual([]);
+      expect(notices().texts()).toEqual([refusal]);
+      expect(dialogOpen()).toBe(true);
+    } else {
+      expect(moves(server).map((r) => r.data)).toEqual([{ ...LINES[0], move_to_bin: target, move_qty: Number(qty) }]);
+    }
   });
 
   it('the chooser looks the typed text up in lower case; the picked bin and the typed quantity are sent; success closes and reloads', async () => {
@@ -159,6 +185,7 @@ describe('stock per bin', () => {
     const server = serve(route());
     const w = await open();
     await openMove(w);
+    await chooseBin(w, 'a', 'A02-06');
     type(qtyInput(), '3');
     enter(qtyInput());
     await settle();
@@ -173,15 +200,16 @@ describe('stock per bin', () => {
     const server = serve(route(() => reply));
     const w = await open();
     await openMove(w);
-    type(qtyInput(), '99');
+    await chooseBin(w, 'a', 'A02-06');
+    type(qtyInput(), '60');
     await settle();
     await click('[data-test="move-submit"]');
     await settle();
     expect(moves(server)).toHaveLength(1);
     expect(notices().texts()).toEqual(texts);
     expect(dialogOpen()).toBe(true);
-    expect(qtyInput().value).toBe('99');
-    expect(server.gets()).toHaveLength(1);
+    expect(qtyInput().value).toBe('60');
+    expect(server.gets().filter((r) => r.url.startsWith('stock/'))).toHaveLength(1);
   });
 
   it('values typed and then cancelled are not sent by a later move of the same row', async () => {
@@ -196,8 +224,11 @@ describe('stock per bin', () => {
     await settle();
     expect(dialogOpen()).toBe(false);
     await openMove(w);
+    expect([chooserInput().value, qtyInput().value]).toEqual(['', '']);
+    await chooseBin(w, 'a', 'A02-06');
+    type(qtyInput(), '1');
     await click('[data-test="move-submit"]');
-    expect(moves(server).map((r) => r.data)).toEqual([LINES[0]]);
+    expect(moves(server).map((r) => r.data)).toEqual([{ ...LINES[0], move_to_bin: 'A02-06', move_qty: 1 }]);
     expect(rows(w)[0].findAll('td')[0].text()).toBe('A01-01');
   });
 
@@ -207,6 +238,8 @@ describe('stock per bin', () => {
     const server = serve(route(() => slow.reply));
     const w = await open();
     await openMove(w);
+    await chooseBin(w, 'a', 'A02-06');
+    type(qtyInput(), '1');
     await click('[data-test="move-submit"]');
     expect(inBody<HTMLButtonElement>('[data-test="move-submit"]')!.disabled).toBe(true);
     await click('[data-test="move-submit"]');

@@ -4,14 +4,14 @@ import Pagestocklist from './Pagestocklist.vue';
 import { listReply, logIn, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply } from 'src/test/fake-http';
-import { STOCK_QTY_FIELDS } from 'src/core/api/stock';
+import { STOCK_QTY_FIELDS, type StockQtyField } from 'src/core/api/stock';
 
 const QTYS = [120, 100, 60, 40, 5, 3, 2, 10, 8, 7, 6, 4, 20, 15, 1];
 const record = {
   id: 3,
   goods_code: 'BOLT-M8',
   goods_desc: 'Hex bolt M8',
-  ...Object.fromEntries(STOCK_QTY_FIELDS.map((f, i) => [f, QTYS[i]])),
+  ...(Object.fromEntries(STOCK_QTY_FIELDS.map((f, i) => [f, QTYS[i]])) as Record<StockQtyField, number>),
   create_time: '2026-02-01 08:00:00',
   update_time: '2026-02-03 10:00:00',
 };
@@ -57,6 +57,15 @@ describe('stock list', () => {
     ]);
     expect(w.find('[data-test="refresh"]').exists()).toBe(true);
     for (const absent of ['new', 'download', 'edit', 'delete']) expect(w.find(`[data-test="${absent}"]`).exists()).toBe(false);
+  });
+
+  it('a quantity the server left out, or sent as no number, shows empty, never as 0', async () => {
+    logIn();
+    const { goods_qty: _left, ...rest } = record;
+    serve(() => ({ status: 200, body: listReply([{ ...rest, onhand_stock: 'n/a', can_order_stock: null, ordered_stock: '7', inspect_stock: 0 }]) }));
+    const w = await open();
+    const cells = w.findAll('tbody tr')[0].findAll('td').map((td) => td.text());
+    expect(cells.slice(2, 7)).toEqual(['', '', '', '7', '0']);
   });
 
   it.each([

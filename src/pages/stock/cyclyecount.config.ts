@@ -37,4 +37,9 @@ export const SHEET_ROWS_PER_PAGE = 10000;
 export const COUNT_ERROR = 'stock.view_stocklist.error1';
 export const EMPTY_SHEET = 'notice.cyclecounterror';
 export const CONFIRM_SUCCESS = 'Success Confirm Cycle Count';
+/** Confirm once more after a booking, before a fresh sheet has come */
+export const ALREADY_BOOKED = 'These Counts Are Booked: Load A Fresh Sheet Before Confirming Again';
+/** the confirm dialog's word on rows nobody counted */
+export const uncountedText = (n: number): string =>
+  n === 1 ? '1 Row Is Not Counted: It Is Sent Without A Count' : `${n} Rows Are Not Counted: They Are Sent Without A Count`;
 export const FILE_PREFIX = 'cyclecountday_';

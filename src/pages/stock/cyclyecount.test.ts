@@ -124,7 +124,7 @@ describe('cycle count sheet', () => {
     local.set('staff_type', role);
     serve(route());
     const w = await open();
-    expect(rows(w)[0].find('[data-test="reset"]').isVisible()).toBe(shown);
+    expect(rows(w)[0].find('[data-test="reset"]').exists()).toBe(shown);
     for (const test of ['cyclecount', 'download', 'confirm']) expect(w.find(`[data-test="${test}"]`).isVisible()).toBe(true);
     expect(countInput(w, 0).isVisible()).toBe(true);
   });
@@ -151,7 +151,7 @@ describe('cycle count sheet', () => {
     expect(posts(server.sent)).toHaveLength(0);
   });
 
-  it('the confirm sends every row with every field and the difference shown; an uncounted row keeps its empty count', async () => {
+  it('the confirm sends every row with every field and the difference shown; an uncounted row goes with neither', async () => {
     logIn();
     const server = serve(route());
     const w = await open();
@@ -164,14 +164,51 @@ describe('cycle count sheet', () => {
     expect(post.data).toEqual([
       { ...SHEET[0], physical_inventory: 80, difference: 0 },
       { ...SHEET[1], physical_inventory: 67, difference: -3 },
-      // never counted: the count stays empty, the difference is what the sheet shows for it
-      { ...SHEET[2], difference: -30 },
+      // never counted: an empty count and an empty difference, never a write-off of the bin
+      { ...SHEET[2], physical_inventory: '', difference: '' },
     ]);
     expect(notices.shown).toEqual([expect.objectContaining({ message: 'Success Confirm Cycle Count', icon: 'check', color: 'green' })]);
     expect(dialogOpen()).toBe(false);
     // the sheet is asked for again, and comes back uncounted
     expect(sheetLoads(server)).toHaveLength(2);
     expect((countInput(w, 1).element as HTMLInputElement).value).toBe('');
+  });
+
+  it.each<[string, string[], string | null]>([
+    ['two rows uncounted', ['80'], '2 Rows Are Not Counted: They Are Sent Without A Count'],
+    ['one row uncounted', ['80', '70'], '1 Row Is Not Counted: It Is Sent Without A Count'],
+    ['every row counted', ['80', '70', '0'], null],
+  ])('the confirm dialog says how many rows are uncounted: %s', async (_n, counts, text) => {
+    logIn();
+    const server = serve(route());
+    const w = await open();
+    for (const [i, c] of counts.entries()) await count(w, i, c);
+    await w.find('[data-test="confirm"]').trigger('click');
+    await settle();
+    expect(inBody('[data-test="confirm-uncounted"]')?.textContent ?? null).toBe(text);
+    // asking is all it does: nothing goes out before Submit
+    expect(posts(server.sent)).toHaveLength(0);
+  });
+
+  it('a booked sheet cannot be confirmed again until a fresh one has come', async () => {
+    logIn();
+    let reload: ReturnType<typeof held> | undefined;
+    const server = serve((req) => (req.method === 'GET' && reload ? reload.reply : route()(req)));
+    const w = await open();
+    await count(w, 0, '80');
+    reload = held(ok(structuredClone(SHEET)));
+    await confirm(w);
+    expect(notices.texts()).toEqual(['Success Confirm Cycle Count']);
+    // the fresh sheet is still on its way: the same counts are not booked twice
+    await confirm(w);
+    expect(posts(server.sent)).toHaveLength(1);
+    expect(notices.texts().at(-1)).toBe('These Counts Are Booked: Load A Fresh Sheet Before Confirming Again');
+    reload.release();
+    await settle();
+    reload = undefined;
+    await count(w, 0, '79');
+    await confirm(w);
+    expect(posts(server.sent)).toHaveLength(2);
   });
 
   it('a count set by the reset button is sent as a counted 0', async () => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { filled, identity, local } from 'src/core/storage';
 import { notifyDetail, notifyFailure } from 'src/core/notice';
@@ -17,6 +17,7 @@ import {
 } from 'src/core/api/cyclecount';
 import type { Measure } from 'src/core/api/fields';
 import {
+  ALREADY_BOOKED,
   CONFIRM_SUCCESS,
   COUNT_ERROR,
   EMPTY_SHEET,
@@ -25,14 +26,20 @@ import {
   sheetTableColumns,
 } from './cyclyecount.config';
 
+/** A row nobody has counted (a reset counts it as 0). */
+export const isUncounted = (row: Pick<CycleCountRow, 'physical_inventory'>): boolean =>
+  row.physical_inventory === null || row.physical_inventory === undefined || row.physical_inventory === '';
+
 /**
  * What the confirm sends: every row with every field it came with, its count
- * as typed and the difference as the sheet shows it (an empty count as 0). A
- * row left uncounted keeps its empty count, so the server can tell it from a
- * bin counted empty.
+ * as typed and the difference as the sheet shows it. A row left uncounted goes
+ * with an empty count and an empty difference: a difference of minus the
+ * held quantity would tell the server to write the bin off.
  */
 export function sheetToConfirm(rows: readonly CycleCountRow[]): CycleCountRow[] {
-  return rows.map((row) => ({ ...row, difference: countDifference(row) }));
+  return rows.map((row) =>
+    isUncounted(row) ? { ...row, physical_inventory: '', difference: '' } : { ...row, difference: countDifference(row) },
+  );
 }
 
 /** A typed count as the row keeps it: a number when the text is numeric, null once emptied. */
@@ -55,6 +62,9 @@ export function useCycleCountSheet() {
   const error1 = ref(t(COUNT_ERROR));
   const CountFrom = ref(false);
   const confirmBusy = ref(false);
+  /** the counts shown have been booked; only a fresh sheet may be confirmed */
+  const booked = ref(false);
+  const uncounted = computed(() => table_list.value.filter(isUncounted).length);
   const loads = latestWins();
   const downloads = latestWins();
 
@@ -65,6 +75,7 @@ export function useCycleCountSheet() {
       const rows = await getCountSheet(turn.ro);
       if (!turn.current()) return;
       table_list.value = rows ?? [];
+      booked.value = false;
       if (rows === null) notifyFailure(t(EMPTY_SHEET));
     } catch (err) {
       if (turn.current() && !isCancelled(err)) notifyDetail(err);
@@ -92,6 +103,11 @@ export function useCycleCountSheet() {
 
   async function ConfirmCount(): Promise<void> {
     if (confirmBusy.value) return;
+    if (booked.value) {
+      CountFrom.value = false;
+      notifyFailure(ALREADY_BOOKED);
+      return;
+    }
     if (table_list.value.length === 0) {
       CountFrom.value = false;
       notifyFailure(t(EMPTY_SHEET));
@@ -108,7 +124,10 @@ export function useCycleCountSheet() {
     await runWrite({
       busy: confirmBusy,
       request: () => confirmCountSheet(sheetToConfirm(table_list.value)),
-      close: () => (CountFrom.value = false),
+      close: () => {
+        booked.value = true;
+        CountFrom.value = false;
+      },
       reload: reFresh,
       successText: CONFIRM_SUCCESS,
     });
@@ -124,8 +143,9 @@ export function useCycleCountSheet() {
       const reply = await getCountSheetFile(plainText(local.get('lang')), turn.ro);
       if (!turn.current()) return;
       await saveListFile(FILE_PREFIX, plainText(reply.data));
-    } catch {
-      // the REST client has shown its own notice
+    } catch (err) {
+      // the REST client has shown its status notice; the rejection's detail follows
+      if (turn.current() && !isCancelled(err)) notifyDetail(err);
     }
   }
 
@@ -145,6 +165,8 @@ export function useCycleCountSheet() {
     error1,
     CountFrom,
     confirmBusy,
+    booked,
+    uncounted,
     getList,
     reFresh,
     ConfirmCounts,

@@ -5,14 +5,16 @@ import Pagebinset from './Pagebinset.vue';
 import { click, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { print } from 'src/core/print-directive';
+import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
-// QR images on demand: "slow:" codes wait for the test, "bad" fails.
+// QR images on demand: "slow:" codes wait for the test; a text longer than
+// any QR version holds fails, as with the generator.
 const qrWaits: Array<() => void> = [];
 vi.mock('src/core/qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
-    if (text === 'bad') throw new Error('cannot encode');
+    if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
     if (text.startsWith('slow:')) await new Promise<void>((r) => qrWaits.push(r));
     return `data:image/jpeg;base64,${text}`;
   }),
@@ -225,7 +227,7 @@ describe('bins', () => {
 });
 
 describe('bin label', () => {
-  const shown = (w: VueWrapper) => rows(w).map((r) => (r.find('[data-test="print-label"]').element as HTMLElement).style.display !== 'none');
+  const shown = (w: VueWrapper) => rows(w).map((r) => r.find('[data-test="print-label"]').exists());
 
   it.each([
     ['Supplier', false],
@@ -295,16 +297,20 @@ describe('bin label', () => {
     expect(body().querySelector('#printMe [data-test="bin-label-qr"]')!.getAttribute('src')).toBe('data:image/jpeg;base64,slow:A01-02');
   });
 
-  it('a failed QR shows a failure notice and keeps print disabled', async () => {
+  it.each([
+    ['an empty bar code', '', QR_NO_CODE],
+    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
+  ])('%s: the label prints without the QR image and a notice says why', async (_n, bar_code, text) => {
     logIn();
-    serve(() => ok(listReply([{ ...PAGE_1[0], bar_code: 'bad' }], {}, PICKERS)));
+    serve(() => ok(listReply([{ ...PAGE_1[0], bar_code }], {}, PICKERS)));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const w = await open();
     await rows(w)[0].find('[data-test="print-label"]').trigger('click');
     await settle();
     expect(cardText('name')).toBe('Bin Name:A01-01');
-    expect(printButton().disabled).toBe(true);
-    expect(screen.notices().shown.map((n) => [n.icon, n.color])).toEqual([['close', 'negative']]);
+    expect(cardText('qr')).toBeUndefined();
+    expect(printButton().disabled).toBe(false);
+    expect(screen.notices().texts()).toEqual([text]);
     error.mockRestore();
   });
 });
