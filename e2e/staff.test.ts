@@ -47,6 +47,8 @@ test('a manager creates a staff member, sees the code in the check-code list, an
     await page.locator('tbody tr td:first-child', { hasText: 'Mira' }).waitFor();
 
     await page.locator('.q-tab', { hasText: 'Check Code' }).click();
+    // the staff list shows Mira too: read the row once the check-code list has replaced it
+    await page.locator('th', { hasText: 'Check Code' }).waitFor();
     const row = rows(page).filter({ has: page.locator('td:first-child', { hasText: 'Mira' }) });
     await row.waitFor();
     const [name, role, code] = await cells(row);
