@@ -192,6 +192,7 @@ describe('the export page', () => {
   });
 
   it.each([
+    ['a failure detail', { status: 200, body: { detail: 'No file today' } }, ['No file today']],
     ['a refusal', { status: 403, body: { detail: 'Not yours' } }, ['Access denied (403)']],
   ] as const)('a download answered with %s saves nothing and says why', async (_what, reply, notices) => {
     logIn();

@@ -5,6 +5,7 @@ import Pagegoodslist from './Pagegoodslist.vue';
 import { click, enter, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { print } from 'src/core/print-directive';
+import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -13,6 +14,7 @@ const qrWaits: Array<() => void> = [];
 vi.mock('src/core/qr', () => ({
   qrDataUrl: vi.fn(async (text: string) => {
     if (text.startsWith('slow:')) await new Promise<void>((r) => qrWaits.push(r));
+    if (text.startsWith('bad:')) throw new Error('too long for a QR code');
     return `data:image/jpeg;base64,${text}`;
   }),
 }));
@@ -357,6 +359,30 @@ describe('goods label', () => {
     qrWaits.shift()!();
     await settle();
     expect(qrSrc()).toBe('data:image/jpeg;base64,slow:NUT-M8');
+    printButton().click();
+    await settle();
+    expect(printer.jobs).toEqual([{ elementId: 'printMe', title: 'ASN' }]);
+  });
+});
+
+describe('goods label without its QR image', () => {
+  const qrImage = () => body().querySelector('#printMe [data-test="goods-label-qr"]');
+  const printButton = () => body().querySelector<HTMLButtonElement>('[data-test="print-sheet"]')!;
+
+  it.each([
+    ['the QR code cannot be made of its bar code', 'bad:BOLT-M8', QR_FAILED],
+    ['it has no bar code', '', QR_NO_CODE],
+  ])('when %s, a notice says so and the label prints without it', async (_what, barCode, notice) => {
+    logIn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve(() => ok(listReply([{ ...goods(1, 'BOLT-M8'), bar_code: barCode }], {}, LISTS)));
+    const w = await open();
+    await rows(w)[0].find('[data-test="print-label"]').trigger('click');
+    await settle();
+    expect(body().querySelector('#printMe [data-test="goods-label-code"]')?.textContent).toBe('Goods Code:BOLT-M8');
+    expect(qrImage()).toBeNull();
+    expect(screen.notices().texts()).toEqual([notice]);
+    expect(printButton().disabled).toBe(false);
     printButton().click();
     await settle();
     expect(printer.jobs).toEqual([{ elementId: 'printMe', title: 'ASN' }]);
