@@ -91,6 +91,7 @@ test('a bin move by scans books the units in the to-bin', async () => {
     await eventually(() => page.locator('[data-test=move-from]').textContent(), 'From Bin Name: A02-02');
     const moving = () => texts(page.locator('[data-test=move-qty]'));
     await units(page, 'TAPE-50', 2, moving, (i) => [String(i)]);
+    await expectAccessible(page, 'on the bin move page');
     await scanned(page, 'A01-06');
     await expectNotice(page, 'Success Move To BinA01-06');
   } finally {
@@ -145,6 +146,7 @@ test('an ASN sorted and put away by scans: the bin then holds the goods', async 
     await scanned(page, code);
     await eventually(() => page.locator('[data-test=sorting-asn]').textContent(), `ASN Code: ${code}`);
     await units(page, 'GLOVE-L', 2, () => texts(page.locator('[data-test=actual-qty]')), (i) => [String(i)]);
+    await expectAccessible(page, 'on the sorting page');
     await page.locator('[data-test=sorting-confirm]').click();
     await expectNotice(page, 'Success Confirm ASN Sorted List');
 
@@ -152,6 +154,7 @@ test('an ASN sorted and put away by scans: the bin then holds the goods', async 
     await scanned(page, code);
     await eventually(() => page.locator('[data-test=uptobin-asn]').textContent(), `ASN Code: ${code}`);
     await units(page, 'GLOVE-L', 2, () => texts(page.locator('[data-test=sorted-qty]')), (i) => [String(i)]);
+    await expectAccessible(page, 'on the put-away page');
     await scanned(page, 'A01-06');
     await expectNotice(page, 'Success Move To Bin');
     await eventually(() => page.locator('[data-test=uptobin-rows] tbody tr').count(), 0);
