@@ -19,7 +19,7 @@ describe('locale at start', () => {
   it.each([
     ['absent', undefined, 'en-us', 'en-us', 'Network Abnormal'],
     ['empty', '', 'en-us', '', 'Network Abnormal'],
-    ['german', 'de', 'de', 'de', 'Network Abnormal'],
+    ['german', 'de', 'de', 'de', 'Netzwerk gestört'],
     ['unknown code', 'xx', 'xx', 'xx', 'notice.network_error'],
     ['the standard code for Spanish', 'es', 'es', 'es', 'notice.network_error'],
   ])('%s lang', async (_n, stored, locale, kept, text) => {

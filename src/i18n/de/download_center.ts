@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Erstellungszeit',
+  reset: 'Zurücksetzen',
+  start: 'Von',
+  end: 'Bis',
+};

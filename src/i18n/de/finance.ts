@@ -1,0 +1,26 @@
+export default {
+  capital: 'Anlagevermögen',
+  freight: 'Frachtverwaltung',
+  view_capital: {
+    capital_name: 'Bezeichnung des Anlageguts',
+    capital_qty: 'Anzahl der Anlagegüter',
+    capital_cost: 'Betrag',
+    error1: 'Bitte die Bezeichnung des Anlageguts eingeben',
+    error2: 'Die Anzahl der Anlagegüter muss größer als 0 sein',
+    error3: 'Der Betrag muss größer als 0 sein',
+  },
+  view_freight: {
+    transportation_supplier: 'Transportunternehmen',
+    send_city: 'Abgangsort',
+    receiver_city: 'Zielort',
+    weight_fee: 'Fracht pro Kilogramm',
+    volume_fee: 'Fracht pro Kubikmeter',
+    min_payment: 'Mindestbetrag',
+    error1: 'Bitte das Transportunternehmen eingeben',
+    error2: 'Bitte den Abgangsort eingeben',
+    error3: 'Bitte den Zielort eingeben',
+    error4: 'Die Fracht pro Kilogramm muss größer als 0 sein',
+    error5: 'Die Fracht pro Kubikmeter muss größer als 0 sein',
+    error6: 'Der Mindestbetrag muss größer als 0 sein',
+  },
+};

@@ -1,0 +1,27 @@
+export default {
+  asn: 'Eingangsbestätigung',
+  predeliverystock: 'Ankunft ausstehend',
+  preloadstock: 'Entladung ausstehend',
+  presortstock: 'Sortierung ausstehend',
+  sortstock: 'Sortiert',
+  shortage: 'Minderlieferung',
+  more: 'Mehrlieferung',
+  asnfinish: 'Wareneingangsdetails',
+  asndone: 'Wareneingang abschließen',
+  view_sortstock: {
+    error1: 'Bitte die Menge eingeben, die Menge muss größer als 0 sein',
+  },
+  view_asn: {
+    asn_code: 'Anmeldenummer',
+    asn_status: 'Status der Eingangsbestätigung',
+    goods_qty: 'Angemeldete Menge',
+    goods_actual_qty: 'Tatsächlich angekommene Menge',
+    goods_shortage_qty: 'Fehlmenge',
+    goods_more_qty: 'Mehrmenge',
+    goods_damage_qty: 'Beschädigte Menge',
+    presortstock: 'Zu sortierende Menge',
+    sorted_qty: 'Eingelagerte Menge',
+    total_weight: 'Gesamtgewicht (Einheit: kg)',
+    total_volume: 'Gesamtvolumen (Einheit: Kubikmeter)',
+  },
+};

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Berichtszentrum',
+  inbound: 'Wareneingangsverwaltung',
+  outbound: 'Versandverwaltung',
+  stock: 'Bestandsverwaltung',
+  finance: 'Finanzzentrum',
+  goods: 'Warenverwaltung',
+  baseinfo: 'Grundeinstellungen',
+  warehouse: 'Lagereinstellungen',
+  staff: 'Benutzerverwaltung',
+  driver: 'Fahrerverwaltung',
+  customerdn: 'Kundenaufträge',
+  supplierasn: 'Eingangsbestätigungen der Lieferanten',
+  uploadcenter: 'Hochladezentrum',
+  downloadcenter: 'Downloadzentrum',
+};

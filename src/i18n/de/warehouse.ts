@@ -1,0 +1,43 @@
+export default {
+  warehouse: 'Lagereinstellungen',
+  binset: 'Standorte',
+  binsize: 'Standortgrößen',
+  property: 'Standorteigenschaft',
+  printbin: 'Standortetikett drucken',
+  view_warehouseset: {
+    error1: 'Bitte den Lagernamen eingeben',
+    error2: 'Bitte den Ort des Lagers eingeben',
+    error3: 'Bitte die Adresse des Lagers eingeben',
+    error4: 'Bitte die Kontaktdaten des Lagers eingeben',
+    error5: 'Bitte den Verantwortlichen des Lagers eingeben',
+  },
+  view_warehouse: {
+    warehouse_name: 'Lagername',
+    warehouse_city: 'Ort',
+    warehouse_address: 'Adresse',
+    warehouse_contact: 'Kontaktdaten',
+    warehouse_manager: 'Verantwortlicher',
+  },
+  view_binset: {
+    bin_name: 'Standortnamen',
+    bin_size: 'Standortgröße',
+    bin_property: 'Standorteigenschaft',
+    empty_label: 'Leer',
+    error1: 'Bitte den Standortnamen eingeben',
+    error2: 'Bitte die Standortgröße eingeben',
+    error3: 'Bitte die Standorteigenschaft eingeben',
+  },
+  view_binsize: {
+    bin_size: 'Standortgröße',
+    bin_size_w: 'Standortlänge (Einheit: mm)',
+    bin_size_d: 'Standortbreite (Einheit: mm)',
+    bin_size_h: 'Standorthöhe (Einheit: mm)',
+    error1: 'Bitte die Standortgröße eingeben',
+    error2: 'Die Standortlänge muss größer als 0 sein',
+    error3: 'Die Standortbreite muss größer als 0 sein',
+    error4: 'Die Standorthöhe muss größer als 0 sein',
+  },
+  view_property: {
+    bin_property: 'Standorteigenschaft',
+  },
+};
