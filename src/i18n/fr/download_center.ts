@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Date de création',
+  reset: 'Réinitialiser',
+  start: 'Début',
+  end: 'Fin',
+};

@@ -1,0 +1,26 @@
+export default {
+  capital: 'Immobilisations',
+  freight: 'Gestion du fret',
+  view_capital: {
+    capital_name: "Nom de l'immobilisation",
+    capital_qty: "Quantité d'immobilisations",
+    capital_cost: 'Montant',
+    error1: "Veuillez saisir le nom de l'immobilisation",
+    error2: "La quantité d'immobilisations doit être supérieure à 0",
+    error3: 'Le montant doit être supérieur à 0',
+  },
+  view_freight: {
+    transportation_supplier: 'Transporteur',
+    send_city: 'Ville de départ',
+    receiver_city: "Ville d'arrivée",
+    weight_fee: 'Fret par kilogramme',
+    volume_fee: 'Fret par mètre cube',
+    min_payment: 'Montant minimal',
+    error1: 'Veuillez saisir le transporteur',
+    error2: 'Veuillez saisir la ville de départ',
+    error3: "Veuillez saisir la ville d'arrivée",
+    error4: 'Le fret par kilogramme doit être supérieur à 0',
+    error5: 'Le fret par mètre cube doit être supérieur à 0',
+    error6: 'Le montant minimal doit être supérieur à 0',
+  },
+};

@@ -1,0 +1,27 @@
+export default {
+  asn: "Avis d'arrivée",
+  predeliverystock: "En attente d'arrivée",
+  preloadstock: 'En attente de déchargement',
+  presortstock: 'En attente de tri',
+  sortstock: 'Trié',
+  shortage: 'Livraison incomplète',
+  more: 'Livraison excédentaire',
+  asnfinish: 'Détail des réceptions',
+  asndone: 'Terminer la réception',
+  view_sortstock: {
+    error1: 'Veuillez saisir la quantité, la quantité doit être supérieure à 0',
+  },
+  view_asn: {
+    asn_code: "Numéro d'avis d'arrivée",
+    asn_status: "Statut de l'avis d'arrivée",
+    goods_qty: "Quantité de l'avis d'arrivée",
+    goods_actual_qty: 'Quantité réellement arrivée',
+    goods_shortage_qty: 'Quantité manquante',
+    goods_more_qty: 'Quantité excédentaire',
+    goods_damage_qty: 'Quantité endommagée',
+    presortstock: 'Quantité à trier',
+    sorted_qty: 'Quantité entrée en stock',
+    total_weight: 'Poids total (unité : kg)',
+    total_volume: 'Volume total (unité : mètre cube)',
+  },
+};

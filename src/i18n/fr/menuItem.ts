@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Centre des rapports',
+  inbound: 'Gestion des réceptions',
+  outbound: 'Gestion des expéditions',
+  stock: 'Gestion du stock',
+  finance: 'Centre financier',
+  goods: 'Gestion des marchandises',
+  baseinfo: 'Paramètres de base',
+  warehouse: "Paramètres d'entrepôt",
+  staff: 'Gestion des utilisateurs',
+  driver: 'Gestion des chauffeurs',
+  customerdn: 'Commandes des clients',
+  supplierasn: "Avis d'arrivée des fournisseurs",
+  uploadcenter: 'Centre de téléchargement',
+  downloadcenter: 'Centre de téléchargement',
+};

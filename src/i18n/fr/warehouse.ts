@@ -1,0 +1,43 @@
+export default {
+  warehouse: "Paramètres d'entrepôt",
+  binset: 'Emplacements',
+  binsize: "Tailles d'emplacement",
+  property: "Propriété d'emplacement",
+  printbin: "Imprimer l'étiquette d'emplacement",
+  view_warehouseset: {
+    error1: "Veuillez saisir le nom de l'entrepôt",
+    error2: "Veuillez saisir la ville de l'entrepôt",
+    error3: "Veuillez saisir l'adresse de l'entrepôt",
+    error4: "Veuillez saisir les coordonnées de l'entrepôt",
+    error5: "Veuillez saisir le responsable de l'entrepôt",
+  },
+  view_warehouse: {
+    warehouse_name: "Nom de l'entrepôt",
+    warehouse_city: 'Ville',
+    warehouse_address: 'Adresse',
+    warehouse_contact: 'Coordonnées',
+    warehouse_manager: 'Responsable',
+  },
+  view_binset: {
+    bin_name: "Nom de l'emplacement",
+    bin_size: "Taille de l'emplacement",
+    bin_property: "Propriété de l'emplacement",
+    empty_label: 'Vide',
+    error1: "Veuillez saisir le nom de l'emplacement",
+    error2: "Veuillez saisir la taille de l'emplacement",
+    error3: "Veuillez saisir la propriété de l'emplacement",
+  },
+  view_binsize: {
+    bin_size: "Taille de l'emplacement",
+    bin_size_w: "Longueur de l'emplacement (unité : mm)",
+    bin_size_d: "Largeur de l'emplacement (unité : mm)",
+    bin_size_h: "Hauteur de l'emplacement (unité : mm)",
+    error1: "Veuillez saisir la taille de l'emplacement",
+    error2: "La longueur de l'emplacement doit être supérieure à 0",
+    error3: "La largeur de l'emplacement doit être supérieure à 0",
+    error4: "La hauteur de l'emplacement doit être supérieure à 0",
+  },
+  view_property: {
+    bin_property: "Propriété de l'emplacement",
+  },
+};
