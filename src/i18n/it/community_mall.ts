@@ -1,0 +1,3 @@
+export default {
+  communitymall: 'Negozio della comunità',
+};

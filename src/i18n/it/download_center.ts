@@ -1,0 +1,6 @@
+export default {
+  createTime: 'Data di creazione',
+  reset: 'Ripristina',
+  start: 'Inizio',
+  end: 'Fine',
+};

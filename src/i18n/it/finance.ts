@@ -1,0 +1,26 @@
+export default {
+  capital: 'Immobilizzazioni',
+  freight: 'Gestione trasporti',
+  view_capital: {
+    capital_name: 'Nome del cespite',
+    capital_qty: 'Quantità di cespiti',
+    capital_cost: 'Importo',
+    error1: 'Inserisci il nome del cespite',
+    error2: 'La quantità di cespiti deve essere maggiore di 0',
+    error3: "L'importo deve essere maggiore di 0",
+  },
+  view_freight: {
+    transportation_supplier: 'Trasportatore',
+    send_city: 'Città di partenza',
+    receiver_city: 'Città di arrivo',
+    weight_fee: 'Trasporto per chilogrammo',
+    volume_fee: 'Trasporto per metro cubo',
+    min_payment: 'Importo minimo',
+    error1: 'Inserisci il trasportatore',
+    error2: 'Inserisci la città di partenza',
+    error3: 'Inserisci la città di arrivo',
+    error4: 'Il trasporto per chilogrammo deve essere maggiore di 0',
+    error5: 'Il trasporto per metro cubo deve essere maggiore di 0',
+    error6: "L'importo minimo deve essere maggiore di 0",
+  },
+};

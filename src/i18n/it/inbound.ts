@@ -1,0 +1,27 @@
+export default {
+  asn: 'Avviso di arrivo',
+  predeliverystock: 'In attesa di arrivo',
+  preloadstock: 'In attesa di scarico',
+  presortstock: 'In attesa di smistamento',
+  sortstock: 'Smistato',
+  shortage: 'Consegna incompleta',
+  more: 'Consegna in eccesso',
+  asnfinish: 'Dettaglio ricevimenti',
+  asndone: 'Completa il ricevimento',
+  view_sortstock: {
+    error1: 'Inserisci la quantità, la quantità deve essere maggiore di 0',
+  },
+  view_asn: {
+    asn_code: 'Numero avviso di arrivo',
+    asn_status: 'Stato avviso di arrivo',
+    goods_qty: 'Quantità avvisata',
+    goods_actual_qty: 'Quantità effettivamente arrivata',
+    goods_shortage_qty: 'Quantità mancante',
+    goods_more_qty: 'Quantità in eccesso',
+    goods_damage_qty: 'Quantità danneggiata',
+    presortstock: 'Quantità da smistare',
+    sorted_qty: 'Quantità messa a magazzino',
+    total_weight: 'Peso totale (unità: kg)',
+    total_volume: 'Volume totale (unità: metro cubo)',
+  },
+};

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'Centro rapporti',
+  inbound: 'Gestione ricevimenti',
+  outbound: 'Gestione spedizioni',
+  stock: 'Gestione scorte',
+  finance: 'Centro finanziario',
+  goods: 'Gestione merci',
+  baseinfo: 'Impostazioni di base',
+  warehouse: 'Impostazioni magazzino',
+  staff: 'Gestione utenti',
+  driver: 'Gestione autisti',
+  customerdn: 'Ordini dei clienti',
+  supplierasn: 'Avvisi di arrivo dei fornitori',
+  uploadcenter: 'Centro di caricamento',
+  downloadcenter: 'Centro Download',
+};

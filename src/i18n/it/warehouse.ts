@@ -1,0 +1,43 @@
+export default {
+  warehouse: 'Impostazioni magazzino',
+  binset: 'Ubicazioni',
+  binsize: 'Dimensioni ubicazione',
+  property: 'Proprietà ubicazione',
+  printbin: 'Stampa etichetta ubicazione',
+  view_warehouseset: {
+    error1: 'Inserisci il nome del magazzino',
+    error2: 'Inserisci la città del magazzino',
+    error3: "Inserisci l'indirizzo del magazzino",
+    error4: 'Inserisci i recapiti del magazzino',
+    error5: 'Inserisci il responsabile del magazzino',
+  },
+  view_warehouse: {
+    warehouse_name: 'Nome del magazzino',
+    warehouse_city: 'Città',
+    warehouse_address: 'Indirizzo',
+    warehouse_contact: 'Recapiti',
+    warehouse_manager: 'Responsabile',
+  },
+  view_binset: {
+    bin_name: 'Nome ubicazione',
+    bin_size: 'Dimensione ubicazione',
+    bin_property: 'Proprietà ubicazione',
+    empty_label: 'Vuota',
+    error1: 'Inserisci il nome ubicazione',
+    error2: 'Inserisci la dimensione ubicazione',
+    error3: 'Inserisci la proprietà ubicazione',
+  },
+  view_binsize: {
+    bin_size: 'Dimensione ubicazione',
+    bin_size_w: 'Lunghezza ubicazione (unità: mm)',
+    bin_size_d: 'Larghezza ubicazione (unità: mm)',
+    bin_size_h: 'Altezza ubicazione (unità: mm)',
+    error1: 'Inserisci la dimensione ubicazione',
+    error2: 'La lunghezza ubicazione deve essere maggiore di 0',
+    error3: 'La larghezza ubicazione deve essere maggiore di 0',
+    error4: "L'altezza ubicazione deve essere maggiore di 0",
+  },
+  view_property: {
+    bin_property: 'Proprietà ubicazione',
+  },
+};
