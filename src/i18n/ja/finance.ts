@@ -1,0 +1,26 @@
+export default {
+  capital: '固定資産',
+  freight: '運賃管理',
+  view_capital: {
+    capital_name: '固定資産名',
+    capital_qty: '固定資産数量',
+    capital_cost: '金額',
+    error1: '固定資産名を入力してください。',
+    error2: '固定資産数量は0より大きくなければなりません。',
+    error3: '金額は0より大きくなければなりません。',
+  },
+  view_freight: {
+    transportation_supplier: '運送業者',
+    send_city: '出発都市',
+    receiver_city: '到着都市',
+    weight_fee: '1キログラムあたりの運賃',
+    volume_fee: '1立方メートルあたりの運賃',
+    min_payment: '最低料金',
+    error1: '運送業者を入力してください。',
+    error2: '出発都市を入力してください。',
+    error3: '到着都市を入力してください。',
+    error4: '1キログラムあたりの運賃は0より大きくなければなりません。',
+    error5: '1立方メートルあたりの運賃は0より大きくなければなりません。',
+    error6: '最低料金は0より大きくなければなりません。',
+  },
+};

@@ -1,0 +1,27 @@
+export default {
+  asn: '采购単',
+  predeliverystock: '到着待ち',
+  preloadstock: '荷下ろし待ち',
+  presortstock: '仕分け待ち',
+  sortstock: '仕分け済み',
+  shortage: '入荷不足',
+  more: '過剰入荷',
+  asnfinish: '入荷明細',
+  asndone: '入荷完了',
+  view_sortstock: {
+    error1: '数量を入力してください。数量は0より大きくなければなりません。',
+  },
+  view_asn: {
+    asn_code: '采购単単号',
+    asn_status: '采购単状態',
+    goods_qty: '予定数量 ',
+    goods_actual_qty: '実際の到着数量',
+    goods_shortage_qty: '不足数量',
+    goods_more_qty: '過剰数量',
+    goods_damage_qty: '破損数量',
+    presortstock: '仕分け予定数量',
+    sorted_qty: '入庫済み数量',
+    total_weight: '総重量（単位：キログラム）',
+    total_volume: '総体積（単位：立方メートル）',
+  },
+};

@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'レポートセンター',
+  inbound: '入荷管理',
+  outbound: '出荷管理',
+  stock: '在庫管理',
+  finance: '財務センター',
+  goods: '商品管理',
+  baseinfo: '基本設定',
+  warehouse: '倉庫設定',
+  staff: 'ユーザー管理',
+  driver: 'ドライバー管理',
+  customerdn: '顧客注文',
+  supplierasn: '仕入先の采购単',
+  uploadcenter: 'アップロードセンター',
+  downloadcenter: 'ダウンロードセンター',
+};

@@ -1,0 +1,43 @@
+export default {
+  warehouse: '倉庫設定',
+  binset: 'ロケーション設定',
+  binsize: 'ロケーションサイズ',
+  property: 'ロケーション属性',
+  printbin: 'ロケーションラベルを印刷',
+  view_warehouseset: {
+    error1: '倉庫名を入力してください。',
+    error2: '倉庫の所在都市を入力してください。',
+    error3: '倉庫の住所を入力してください。',
+    error4: '倉庫の連絡先を入力してください。',
+    error5: '倉庫の責任者を入力してください。',
+  },
+  view_warehouse: {
+    warehouse_name: '倉庫名',
+    warehouse_city: '所在都市',
+    warehouse_address: '住所',
+    warehouse_contact: '連絡先',
+    warehouse_manager: '責任者',
+  },
+  view_binset: {
+    bin_name: 'ロケーション名',
+    bin_size: 'ロケーションサイズ',
+    bin_property: 'ロケーション属性',
+    empty_label: '空',
+    error1: 'ロケーション名を入力してください。',
+    error2: 'ロケーションサイズを入力してください。',
+    error3: 'ロケーション属性を入力してください。',
+  },
+  view_binsize: {
+    bin_size: 'ロケーションサイズ',
+    bin_size_w: 'ロケーションの長さ（単位：ミリメートル）',
+    bin_size_d: 'ロケーションの幅（単位：ミリメートル）',
+    bin_size_h: 'ロケーションの高さ（単位：ミリメートル）',
+    error1: 'ロケーションサイズを入力してください。',
+    error2: 'ロケーションの長さは0より大きくなければなりません。',
+    error3: 'ロケーションの幅は0より大きくなければなりません。',
+    error4: 'ロケーションの高さは0より大きくなければなりません。',
+  },
+  view_property: {
+    bin_property: 'ロケーション属性',
+  },
+};
