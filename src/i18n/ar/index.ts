@@ -1,2 +1,3 @@
-// Until this locale's own texts land it shows the English ones, so its key tree stays complete.
-export { default } from '../en-us';
+import { assemble } from '../assemble';
+
+export default assemble(import.meta.glob(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true }));

@@ -1,0 +1,6 @@
+export default {
+  createTime: 'وقت الإنشاء',
+  reset: 'إعادة تعيين',
+  start: 'من',
+  end: 'إلى',
+};

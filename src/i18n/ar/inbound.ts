@@ -1,0 +1,27 @@
+export default {
+  asn: 'إشعار الوصول',
+  predeliverystock: 'بانتظار الوصول',
+  preloadstock: 'بانتظار التفريغ',
+  presortstock: 'بانتظار الفرز',
+  sortstock: 'تم الفرز',
+  shortage: 'نقص في التوريد',
+  more: 'زيادة في التوريد',
+  asnfinish: 'تفاصيل الاستلام',
+  asndone: 'إنهاء الاستلام',
+  view_sortstock: {
+    error1: 'الرجاء إدخال الكمية، ويجب أن تكون الكمية أكبر من 0',
+  },
+  view_asn: {
+    asn_code: 'رقم إشعار الوصول',
+    asn_status: 'حالة إشعار الوصول',
+    goods_qty: 'كمية إشعار الوصول',
+    goods_actual_qty: 'الكمية الواصلة فعلا',
+    goods_shortage_qty: 'الكمية الناقصة',
+    goods_more_qty: 'الكمية الزائدة',
+    goods_damage_qty: 'الكمية التالفة',
+    presortstock: 'الكمية المنتظرة للفرز',
+    sorted_qty: 'الكمية المدخلة إلى المخزون',
+    total_weight: 'الوزن الإجمالي (الوحدة: كغ)',
+    total_volume: 'الحجم الإجمالي (الوحدة: متر مكعب)',
+  },
+};

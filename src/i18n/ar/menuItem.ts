@@ -1,0 +1,16 @@
+export default {
+  dashboard: 'مركز التقارير',
+  inbound: 'إدارة الاستلام',
+  outbound: 'إدارة الشحن',
+  stock: 'إدارة المخزون',
+  finance: 'المركز المالي',
+  goods: 'إدارة البضائع',
+  baseinfo: 'الإعدادات الأساسية',
+  warehouse: 'إعدادات المستودع',
+  staff: 'إدارة المستخدمين',
+  driver: 'إدارة السائقين',
+  customerdn: 'طلبات العملاء',
+  supplierasn: 'إشعارات وصول الموردين',
+  uploadcenter: 'مركز التحميل',
+  downloadcenter: 'مركز التحميل',
+};

@@ -1,0 +1,43 @@
+export default {
+  warehouse: 'إعدادات المستودع',
+  binset: 'إعداد المواقع',
+  binsize: 'أحجام المواقع',
+  property: 'خصائص الموقع',
+  printbin: 'طباعة ملصق الموقع',
+  view_warehouseset: {
+    error1: 'الرجاء إدخال اسم المستودع',
+    error2: 'الرجاء إدخال مدينة المستودع',
+    error3: 'الرجاء إدخال عنوان المستودع',
+    error4: 'الرجاء إدخال بيانات اتصال المستودع',
+    error5: 'الرجاء إدخال مسؤول المستودع',
+  },
+  view_warehouse: {
+    warehouse_name: 'اسم المستودع',
+    warehouse_city: 'المدينة',
+    warehouse_address: 'العنوان',
+    warehouse_contact: 'بيانات الاتصال',
+    warehouse_manager: 'المسؤول',
+  },
+  view_binset: {
+    bin_name: 'اسم الموقع',
+    bin_size: 'حجم الموقع',
+    bin_property: 'خاصية الموقع',
+    empty_label: 'فارغ',
+    error1: 'الرجاء إدخال اسم الموقع',
+    error2: 'الرجاء إدخال حجم الموقع',
+    error3: 'الرجاء إدخال خاصية الموقع',
+  },
+  view_binsize: {
+    bin_size: 'حجم الموقع',
+    bin_size_w: 'طول الموقع (الوحدة: ملم)',
+    bin_size_d: 'عرض الموقع (الوحدة: ملم)',
+    bin_size_h: 'ارتفاع الموقع (الوحدة: ملم)',
+    error1: 'الرجاء إدخال حجم الموقع',
+    error2: 'يجب أن يكون طول الموقع أكبر من 0',
+    error3: 'يجب أن يكون عرض الموقع أكبر من 0',
+    error4: 'يجب أن يكون ارتفاع الموقع أكبر من 0',
+  },
+  view_property: {
+    bin_property: 'خاصية الموقع',
+  },
+};
