@@ -183,56 +183,6 @@ const UNITS: Partial<Record<Locale, Record<Unit, string>>> = {
   'zh-hant': { g: '(單位:克)', mm: '(單位:毫米)', kg: '(單位:千克)', m3: '(單位:立方米)' },
 };
 
-describe.each(own)('wording of %s', (code) => {
-  const t = texts(code);
-
-  it('equals the English text only where it stays English', () => {
-    const same = [...t].filter(([k, v]) => englishTexts.get(k) === v).map(([k]) => k);
-    expect(same.sort()).toEqual([...SAME_AS_ENGLISH, ...(STAYS_ENGLISH[code] ?? [])].sort());
-  });
-
-  it('writes ASN and DN as words, the two scanner queries apart', () => {
-    const abbreviated = [...t].filter(([k, v]) => /\b(ASN|DN)\b/.test(v) && k !== 'scan.scan_asn' && k !== 'scan.scan_dn');
-    expect(abbreviated).toEqual([]);
-  });
-
-  it.runIf(SCRIPT[code] !== undefined)('is written in its own script, the Latin names apart', () => {
-    const { letters, latin } = SCRIPT[code]!;
-    for (const [key, value] of t) {
-      if (key === 'failed' || key === 'success' || key === 'index.title' || value === '') continue;
-      const rest = value.replace(latin, '').replace(key === 'scan.scan_asn' || key === 'scan.scan_dn' ? /ASN|DN/g : /^$/, '');
-      expect(rest, key).not.toMatch(/[A-Za-z]/);
-      expect(value, key).toMatch(letters);
-    }
-  });
-
-  it.runIf(SIZES[code] !== undefined)('names the sizes of goods and bins length, width and height, and the unit volume a minimum', () => {
-    const { length, width, height, minimum } = SIZES[code]!;
-    const rows: [string, string][] = [
-      ['goods.view_goodslist.goods_w', length],
-      ['goods.view_goodslist.goods_d', width],
-      ['goods.view_goodslist.goods_h', height],
-      ['goods.view_goodslist.error5', length],
-      ['goods.view_goodslist.error6', width],
-      ['goods.view_goodslist.error7', height],
-      ['warehouse.view_binsize.bin_size_w', length],
-      ['warehouse.view_binsize.bin_size_d', width],
-      ['warehouse.view_binsize.bin_size_h', height],
-      ['warehouse.view_binsize.error2', length],
-      ['warehouse.view_binsize.error3', width],
-      ['warehouse.view_binsize.error4', height],
-      ['goods.view_goodslist.unit_volume', minimum],
-    ];
-    for (const [key, word] of rows) expect(t.get(key)!.toLowerCase(), key).toContain(word.toLowerCase());
-  });
-
-  it.runIf(SIZES[code] !== undefined)('reads the freight fees per kilogram and per cubic metre', () => {
-    const { kilogram, cubicMetre } = SIZES[code]!;
-    expect(t.get('finance.view_freight.weight_fee')!.toLowerCase()).toContain(kilogram.toLowerCase());
-    expect(t.get('finance.view_freight.volume_fee')!.toLowerCase()).toContain(cubicMetre.toLowerCase());
-  });
-});
-
 /** Texts that stay as in English in every catalogue (the empty one included). */
 const SAME_AS_ENGLISH = ['failed', 'success', 'index.title', 'notice.nullerror'];
 const STAYS_ENGLISH: Partial<Record<Locale, string[]>> = {
@@ -263,6 +213,63 @@ const SIZES: Partial<Record<Locale, Record<'length' | 'width' | 'height' | 'mini
   // its own freight rows read by weight and by volume
   'zh-hant': { length: '長度', width: '寬度', height: '高度', minimum: '最小', kilogram: '重量', cubicMetre: '體積' },
 };
+
+describe.each(own)('wording of %s', (code) => {
+  const t = texts(code);
+
+  it('equals the English text only where it stays English', () => {
+    const same = [...t].filter(([k, v]) => englishTexts.get(k) === v).map(([k]) => k);
+    expect(same.sort()).toEqual([...SAME_AS_ENGLISH, ...(STAYS_ENGLISH[code] ?? [])].sort());
+  });
+
+  it('writes ASN and DN as words, the two scanner queries apart', () => {
+    const abbreviated = [...t].filter(([k, v]) => /\b(ASN|DN)\b/.test(v) && k !== 'scan.scan_asn' && k !== 'scan.scan_dn');
+    expect(abbreviated).toEqual([]);
+  });
+});
+
+describe.each(own.filter((code) => SCRIPT[code]))('script of %s', (code) => {
+  it('is written in its own script, the Latin names apart', () => {
+    const { letters, latin } = SCRIPT[code]!;
+    const t = texts(code);
+    for (const [key, value] of t) {
+      if (key === 'failed' || key === 'success' || key === 'index.title' || value === '') continue;
+      const rest = value.replace(latin, '').replace(key === 'scan.scan_asn' || key === 'scan.scan_dn' ? /ASN|DN/g : /^$/, '');
+      expect(rest, key).not.toMatch(/[A-Za-z]/);
+      expect(value, key).toMatch(letters);
+    }
+  });
+});
+
+describe.each(own.filter((code) => SIZES[code]))('measures in %s', (code) => {
+  it('names the sizes of goods and bins length, width and height, and the unit volume a minimum', () => {
+    const { length, width, height, minimum } = SIZES[code]!;
+    const t = texts(code);
+    const rows: [string, string][] = [
+      ['goods.view_goodslist.goods_w', length],
+      ['goods.view_goodslist.goods_d', width],
+      ['goods.view_goodslist.goods_h', height],
+      ['goods.view_goodslist.error5', length],
+      ['goods.view_goodslist.error6', width],
+      ['goods.view_goodslist.error7', height],
+      ['warehouse.view_binsize.bin_size_w', length],
+      ['warehouse.view_binsize.bin_size_d', width],
+      ['warehouse.view_binsize.bin_size_h', height],
+      ['warehouse.view_binsize.error2', length],
+      ['warehouse.view_binsize.error3', width],
+      ['warehouse.view_binsize.error4', height],
+      ['goods.view_goodslist.unit_volume', minimum],
+    ];
+    for (const [key, word] of rows) expect(t.get(key)!.toLowerCase(), key).toContain(word.toLowerCase());
+  });
+
+  it('reads the freight fees per kilogram and per cubic metre', () => {
+    const { kilogram, cubicMetre } = SIZES[code]!;
+    const t = texts(code);
+    expect(t.get('finance.view_freight.weight_fee')!.toLowerCase()).toContain(kilogram.toLowerCase());
+    expect(t.get('finance.view_freight.volume_fee')!.toLowerCase()).toContain(cubicMetre.toLowerCase());
+  });
+});
 
 // Every text the translations quote, exactly as quoted.
 const QUOTED: readonly [Locale, string, string][] = [
@@ -478,6 +485,19 @@ describe('quoted texts', () => {
   const rows = QUOTED.filter(([code]) => code === 'en-us' || own.includes(code));
   it.each(rows)('%s %s is %j', (code, key, value) => {
     expect(texts(code).get(key)).toBe(value);
+  });
+});
+
+describe('apostrophes', () => {
+  const counts: [Locale, number][] = [
+    ['fr', 104],
+    ['it', 31],
+  ];
+  it.each(counts.filter(([code]) => own.includes(code)))('%s: %i texts hold an elided apostrophe as a plain character', (code, count) => {
+    const held = [...texts(code).values()].filter((t) => t.includes("'"));
+    expect(held).toHaveLength(count);
+    // elided before a letter, never a quotation mark around the text
+    for (const t of held) expect(t, t).toMatch(/^[^']*(\p{L}'\p{L}[^']*)+$/u);
   });
 });
 
