@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { adminIdentity, expectNotice, openPage } from './harness';
 import { stackPerFile } from './helpers';
-import { fail } from '../standin/control';
+import { clearRequests, fail, requests, type LoggedRequest } from '../standin/control';
 
 // Each language reached through the language menu: after the reload the welcome
 // page, the drawer, the warehouse list's column headers and a refusal's notice
@@ -14,13 +14,58 @@ interface Shown {
   /** the row of the language menu */
   menu: string;
   welcome: string;
-  drawer: { inbound: string; stock: string; warehouse: string };
+  /** drawer entries by their key */
+  drawer: Record<string, string>;
   headers: string[];
   /** the notice of a 404 reply */
   notFound: string;
 }
 
+const NBSP = '\u00A0';
+
 const LANGUAGES: Record<string, Shown> = {
+  ar: {
+    menu: 'Arabic',
+    // the catalogue's own no-break spaces at both ends, none added by the page
+    welcome: `${NBSP}منصة إدارة المستودعات${NBSP}`,
+    drawer: { inbound: 'إدارة الاستلام', stock: 'إدارة المخزون', warehouse: 'إعدادات المستودع', uploadcenter: 'مركز التحميل', downloadcenter: 'مركز التحميل' },
+    headers: ['اسم المستودع', 'المدينة', 'العنوان', 'بيانات الاتصال', 'المسؤول', 'المنشئ', 'وقت الإنشاء', 'وقت التحديث', 'إجراء'],
+    notFound: `الموارد غير موجودة${NBSP}(404)`,
+  },
+  de: {
+    menu: 'Deutsch',
+    welcome: 'Plattform für das Warehouse Management',
+    drawer: { inbound: 'Wareneingangsverwaltung', stock: 'Bestandsverwaltung', warehouse: 'Lagereinstellungen' },
+    headers: ['Lagername', 'Ort', 'Adresse', 'Kontaktdaten', 'Verantwortlicher', 'Ersteller', 'Erstellungszeit', 'Aktualisierungszeit', 'Aktion'],
+    notFound: 'Ressource existiert nicht (404)',
+  },
+  fr: {
+    menu: 'Français',
+    welcome: "Plateforme de gestion d'entrepôt",
+    drawer: {
+      inbound: 'Gestion des réceptions',
+      stock: 'Gestion du stock',
+      warehouse: "Paramètres d'entrepôt",
+      uploadcenter: 'Centre de téléchargement',
+      downloadcenter: 'Centre de téléchargement',
+    },
+    headers: ["Nom de l'entrepôt", 'Ville', 'Adresse', 'Coordonnées', 'Responsable', 'Créateur', 'Date de création', 'Date de mise à jour', 'Opération'],
+    notFound: "La ressource n'existe pas (404)",
+  },
+  it: {
+    menu: 'Italiano',
+    welcome: 'Piattaforma di gestione del magazzino',
+    drawer: { inbound: 'Gestione ricevimenti', stock: 'Gestione scorte', warehouse: 'Impostazioni magazzino', uploadcenter: 'Centro di caricamento', downloadcenter: 'Centro Download' },
+    headers: ['Nome del magazzino', 'Città', 'Indirizzo', 'Recapiti', 'Responsabile', 'Creato da', 'Data di creazione', 'Data di aggiornamento', 'Operazione'],
+    notFound: 'La risorsa non esiste (404)',
+  },
+  ja: {
+    menu: '日本語',
+    welcome: '倉庫管理プラットフォーム',
+    drawer: { inbound: '入荷管理', stock: '在庫管理', warehouse: '倉庫設定' },
+    headers: ['倉庫名', '所在都市', '住所', '連絡先', '責任者', '作成者', '作成日時', '更新日時', '操作'],
+    notFound: 'リソースが存在しません（404）',
+  },
   pt: {
     menu: 'Português',
     welcome: 'Plataforma de gestão de armazém',
@@ -58,6 +103,8 @@ const LANGUAGES: Record<string, Shown> = {
   },
 };
 
+const KEY_PATH = /\b(index|menuItem|notice|warehouse|inbound|outbound|stock|goods)\.[A-Za-z_]+/;
+
 for (const [code, shown] of Object.entries(LANGUAGES)) {
   test(`choosing ${shown.menu} shows the welcome page, the drawer, a list and a notice in it`, async () => {
     const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
@@ -74,7 +121,7 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
 
       // the product name stays as it is, the platform's name is the language's
       await page.locator('[data-test=welcome-subtitle]', { hasText: shown.welcome }).waitFor();
-      assert.equal((await page.locator('[data-test=welcome-subtitle]').textContent())?.trim(), `Brenvaro ${shown.welcome}`);
+      assert.equal(await page.locator('[data-test=welcome-subtitle]').textContent(), `Brenvaro ${shown.welcome}`);
 
       const drawer = page.locator('[data-test=drawer]');
       for (const [key, label] of Object.entries(shown.drawer)) {
@@ -91,8 +138,43 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
       await fail(stack.api, { method: 'GET', path: 'warehouse/', status: 404, times: 1 });
       await page.locator('[data-test=refresh]').click();
       await expectNotice(page, shown.notFound);
+      assert.doesNotMatch(await page.locator('body').innerText(), KEY_PATH, 'no text shows as its key path');
     } finally {
       await context.close();
     }
   });
 }
+
+test('Arabic leaves the page left to right', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: { ...adminIdentity(stack.standin), lang: 'ar' } });
+  try {
+    await page.locator('[data-test=welcome-subtitle]', { hasText: 'منصة' }).waitFor();
+    const direction = await page.evaluate(() => ({
+      attribute: document.documentElement.getAttribute('dir') ?? 'ltr',
+      page: getComputedStyle(document.body).direction,
+      app: getComputedStyle(document.querySelector('#q-app')!).direction,
+      drawer: getComputedStyle(document.querySelector('[data-test=drawer]')!).direction,
+    }));
+    assert.deepEqual(direction, { attribute: 'ltr', page: 'ltr', app: 'ltr', drawer: 'ltr' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a stored lang that names no catalogue starts the page with key paths, and requests carry it', async () => {
+  await clearRequests(stack.api);
+  const { context, page } = await openPage(stack, { hash: '#/web', local: { ...adminIdentity(stack.standin), lang: 'es' } });
+  try {
+    await page.locator('[data-test=welcome-subtitle]', { hasText: 'index.index_title' }).waitFor();
+    assert.equal((await page.locator('[data-test=drawer] [data-menu=inbound] .q-item__section--main').textContent())?.trim(), 'menuItem.inbound');
+    assert.equal(await page.evaluate(() => localStorage.getItem('lang')), JSON.stringify('es'));
+    let seen: LoggedRequest | undefined;
+    for (const deadline = Date.now() + 15_000; !seen && Date.now() < deadline; ) {
+      seen = (await requests(stack.api)).find((r) => r.path.startsWith('staff/'));
+      if (!seen) await page.waitForTimeout(50);
+    }
+    assert.equal(seen?.headers.language, 'es');
+  } finally {
+    await context.close();
+  }
+});
