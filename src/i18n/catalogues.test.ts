@@ -3,8 +3,8 @@ import { LOCALES, loadCatalogue, type Catalogue, type Locale } from './index';
 import { entries } from 'src/test/catalogue-entries';
 
 // The rules that all eleven catalogues share, and the texts each one must hold as given.
-// A locale folder that still re-exports the English catalogue has no texts of its own
-// yet: its language rules are listed as pending and run once its own texts land.
+// The rules of a language run on a catalogue of its own: one that re-exported the
+// English texts would be skipped by them, and is refused below.
 
 const catalogues = Object.fromEntries(
   await Promise.all(LOCALES.map(async (code) => [code, (await loadCatalogue(code))!] as const)),
@@ -64,9 +64,11 @@ describe.each(own)('the %s catalogue', (code) => {
   });
 });
 
-describe('pending catalogues', () => {
-  // still the English texts: their language rules run once their own texts land
-  for (const code of pending) it.todo(`${code} has its own texts`);
+describe('the catalogue set', () => {
+  it('gives every locale but English texts of its own, none of them a re-export of the English ones', () => {
+    expect(pending).toEqual([]);
+    expect(own).toEqual(LOCALES.filter((code) => code !== 'en-us'));
+  });
 });
 
 describe.each(['en-us' as Locale, ...own])('texts of %s', (code) => {
