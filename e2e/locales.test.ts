@@ -145,17 +145,19 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
   });
 }
 
-test('Arabic leaves the page left to right', async () => {
+test('Arabic leaves the page left to right and the kit on its one language pack', async () => {
   const { context, page } = await openPage(stack, { hash: '#/web', local: { ...adminIdentity(stack.standin), lang: 'ar' } });
   try {
     await page.locator('[data-test=welcome-subtitle]', { hasText: 'منصة' }).waitFor();
     const direction = await page.evaluate(() => ({
       attribute: document.documentElement.getAttribute('dir') ?? 'ltr',
+      // the kit names its pack on the page element
+      kit: document.documentElement.getAttribute('lang'),
       page: getComputedStyle(document.body).direction,
       app: getComputedStyle(document.querySelector('#q-app')!).direction,
       drawer: getComputedStyle(document.querySelector('[data-test=drawer]')!).direction,
     }));
-    assert.deepEqual(direction, { attribute: 'ltr', page: 'ltr', app: 'ltr', drawer: 'ltr' });
+    assert.deepEqual(direction, { attribute: 'ltr', kit: 'en-US', page: 'ltr', app: 'ltr', drawer: 'ltr' });
   } finally {
     await context.close();
   }
