@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { adminIdentity, expectNotice, openPage } from './harness';
 import { stackPerFile } from './helpers';
+import { phoneShell, TERMINAL } from './terminal-shell';
 import { clearRequests, fail, requests, type LoggedRequest } from '../standin/control';
 
 // Each language reached through the language menu: after the reload the welcome
@@ -103,7 +104,7 @@ const LANGUAGES: Record<string, Shown> = {
   },
 };
 
-const KEY_PATH = /\b(index|menuItem|notice|warehouse|inbound|outbound|stock|goods)\.[A-Za-z_]+/;
+const KEY_PATH = /\b(index|menuItem|notice|baseinfo|dashboards|finance|driver|upload_center|download_center|goods|inbound|outbound|staff|stock|warehouse|scan)\.[A-Za-z_]+/;
 
 for (const [code, shown] of Object.entries(LANGUAGES)) {
   test(`choosing ${shown.menu} shows the welcome page, the drawer, a list and a notice in it`, async () => {
@@ -180,3 +181,30 @@ test('a stored lang that names no catalogue starts the page with key paths, and 
     await context.close();
   }
 });
+
+// the terminal's menu tiles: the scanner's own texts, the two queries' ASN and DN apart
+const TERMINAL_TILES: Record<string, Record<string, string>> = {
+  ar: { urovo_goodslist: 'الاستعلام عن منتج', urovo_locationquery: 'الاستعلام عن موقع' },
+  de: { urovo_goodslist: 'Artikelabfrage', urovo_locationquery: 'Standortabfrage' },
+  fr: { urovo_goodslist: 'Recherche de marchandise', urovo_locationquery: "Recherche d'emplacement" },
+  it: { urovo_goodslist: 'Ricerca merce', urovo_locationquery: 'Ricerca ubicazione' },
+  ja: { urovo_goodslist: '商品照会', urovo_locationquery: 'ロケーション照会' },
+};
+
+for (const [code, tiles] of Object.entries(TERMINAL_TILES)) {
+  test(`the terminal's menu speaks ${LANGUAGES[code].menu}`, async () => {
+    const { context, page } = await openPage(stack, {
+      device: TERMINAL,
+      initScript: phoneShell('Urovo'),
+      local: { ...adminIdentity(stack.standin), lang: code },
+    });
+    try {
+      for (const [tile, text] of Object.entries(tiles)) {
+        await page.locator(`[data-tile=${tile}]`, { hasText: text }).waitFor();
+      }
+      assert.doesNotMatch(await page.locator('body').innerText(), KEY_PATH, 'no text shows as its key path');
+    } finally {
+      await context.close();
+    }
+  });
+}
