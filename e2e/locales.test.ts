@@ -146,10 +146,17 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
   });
 }
 
-test('Arabic leaves the page left to right and the kit on its one language pack', async () => {
+const CATALOGUE_CHUNK = /\/assets\/(ar|de|en-us|fr|it|ja|pt|ru|sp|zh-hans|zh-hant)-[\w-]{8}\.js$/;
+
+test('Arabic leaves the page left to right and the kit on its one language pack; only its catalogue is fetched', async () => {
   const { context, page } = await openPage(stack, { hash: '#/web', local: { ...adminIdentity(stack.standin), lang: 'ar' } });
   try {
     await page.locator('[data-test=welcome-subtitle]', { hasText: 'منصة' }).waitFor();
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    assert.deepEqual(
+      fetched.map((url) => CATALOGUE_CHUNK.exec(new URL(url).pathname)?.[1]).filter(Boolean),
+      ['ar'],
+    );
     const direction = await page.evaluate(() => ({
       attribute: document.documentElement.getAttribute('dir') ?? 'ltr',
       // the kit names its pack on the page element
