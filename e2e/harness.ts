@@ -137,3 +137,11 @@ export function adminIdentity(standin: Standin): Record<string, StoredValue> {
 export async function expectNotice(page: Page, text: string): Promise<void> {
   await page.locator('.q-notification', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 });
 }
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
+/** A phone or tablet browser: its screen, touch and a phone user agent, so the kit reports a mobile device. */
+export function phoneDevice(width = 390, height = 844): BrowserContextOptions {
+  return { viewport: { width, height }, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT };
+}

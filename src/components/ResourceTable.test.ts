@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import ResourceTable from './ResourceTable.vue';
 import { useResourceList, type ResourceList, type ResourceListConfig } from 'src/core/list/useResourceList';
-import { held, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
+import { held, leaveInput, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -79,14 +79,9 @@ const firstCells = (w: VueWrapper) => rowsShown(w).map((tr) => tr.find('td').tex
 const byTest = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}"]`);
 // the kit puts test attributes on the native input
 const searchInput = (w: VueWrapper) => w.find('input[data-test="search"]');
-/** the kit reports a blur only when focus really left, a tick later */
+/** leaves the search box */
 async function leave(w: VueWrapper): Promise<void> {
-  const el = searchInput(w).element as HTMLInputElement;
-  el.focus();
-  await nextTick();
-  el.blur();
-  vi.advanceTimersByTime(1);
-  await nextTick();
+  await leaveInput(searchInput(w).element as HTMLInputElement);
 }
 const field = (name: string) => document.body.querySelector<HTMLInputElement>(`input[data-test="field-${name}"]`)!;
 

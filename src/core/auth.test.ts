@@ -136,8 +136,9 @@ describe('staff login', () => {
     await auth.Login();
 
     expect(sent).toHaveLength(1);
+    expect(sent[0].headers.token).toBe('d3m0');
     expect(stored()).toMatchObject({ auth: undefined, request_pass: undefined, login_mode: undefined });
-    // the typed openid stays, so the next prompt is the login dialog
+    // logged out, the typed openid stays, so the next prompt is the login dialog
     expect(local.get('openid')).toBe('d3m0');
     expect(auth).toMatchObject({ authin: '0', login: true });
     expect([failures.mock.calls, successes.mock.calls, changes]).toEqual([[], [], []]);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RequestOptions } from './rest';
-import { filled, identity, local, menulink, session, type LocalKeys } from './storage';
+import { filled, identity, local, menulink, session } from './storage';
 import { notifyDetail, notifyFailure, notifySuccess } from './notice';
 import { latestWins } from './latest';
 import { staffLoginMatch, staffTypeOf } from './api/staff';
@@ -50,20 +50,6 @@ function text(v: unknown): string {
 
 type Door = 'Login' | 'adminLogin' | 'Register';
 const CHANGE_OF: Record<Door, AuthChange> = { Login: 'login', adminLogin: 'adminLogin', Register: 'register' };
-
-/** The stored identity a staff login writes into before it knows the answer. */
-const IDENTITY_KEYS = ['auth', 'openid', 'login_name', 'login_id', 'staff_type'] as const satisfies readonly (keyof LocalKeys)[];
-
-/** Takes the stored identity now; the returned call puts it back whole. */
-function storedIdentity(): () => void {
-  const kept = IDENTITY_KEYS.map((key) => ({ key, had: local.has(key), value: local.get(key) }));
-  return () => {
-    for (const { key, had, value } of kept) {
-      if (had) local.set(key, value as never);
-      else local.remove(key);
-    }
-  };
-}
 
 function showMsg(msg: string, success: boolean): void {
   if (msg === '') return;
@@ -214,23 +200,24 @@ export function createAuth(opts: AuthOptions = {}) {
     if (state.check_code === '') return Promise.resolve(notifyFailure('Please Enter The Check Code'));
     const name = state.login_name;
     const openid = state.openid;
-    // While someone is logged in, a failed attempt gives their identity back
-    // whole, never the typed openid under their name. Logged out, the typed
-    // openid stays, so the next start offers the login again.
-    const restore = local.has('auth') ? storedIdentity() : undefined;
-    // the request carries the typed openid as its token
-    local.set('openid', openid);
+    // Logged out, a failed attempt keeps the typed openid, so the next prompt
+    // offers the login again; logged in, the session stays whole.
+    const keepTyped = local.has('auth') ? undefined : () => local.set('openid', openid);
     return enter(
       'Login',
       async (ro): Promise<Entry> => {
-        const id = await staffLoginMatch(name, state.check_code, ro);
+        // the typed openid is tried as the token and stored only once it matched,
+        // so a failed Change User leaves the session as it was
+        const id = await staffLoginMatch(name, state.check_code, { ...ro, token: openid });
         return id === undefined ? { refused: '' } : { entered: { openid, name, user_id: id, msg: '' } };
       },
       () => {
         state.login = false;
+        // the former role must not outlive this login: only the fetched one counts
+        local.remove('staff_type');
         return { name, mode: 'user', notice: 'Success Login' };
       },
-      { failed: restore },
+      { failed: keepTyped },
     );
   }
 
@@ -245,6 +232,7 @@ export function createAuth(opts: AuthOptions = {}) {
       (who) => {
         state.login = false;
         state.admin = false;
+        local.set('staff_type', 'Admin');
         return { name: who.name ?? sent.name, mode: 'admin', notice: 'Success Login' };
       },
       {

@@ -42,6 +42,8 @@ export class RestFailure extends Error {
 export interface RequestOptions {
   /** A newer request of the same kind aborts the older one through this. */
   signal?: AbortSignal;
+  /** Sent as `token` in place of the stored openid (a login tries one before storing it). */
+  token?: string;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json, charset="utf-8"';
@@ -215,7 +217,7 @@ export function createRestClient(opts: RestClientOptions) {
         config.headers.set('Content-Type', JSON_CONTENT_TYPE);
       }
       if (spec.identity) {
-        const token = local.get('openid');
+        const token = config.headers.has('token') ? undefined : local.get('openid');
         const operator = local.get('login_id');
         if (filled(token)) config.headers.set('token', String(token));
         if (filled(operator)) config.headers.set('operator', String(operator));
@@ -295,7 +297,8 @@ export function createRestClient(opts: RestClientOptions) {
       failureNotice(SPECS[name].hook, 'notice.network_error');
       throw new RestFailure('network');
     }
-    const response = await client.request({ method, url: path, data, signal: ro?.signal });
+    const headers = ro?.token !== undefined ? { token: ro.token } : undefined;
+    const response = await client.request({ method, url: path, data, signal: ro?.signal, headers });
     if (whole) {
       if (!isFileText(response.data)) {
         // a non-success detail has been shown with the reply; anything else says why here

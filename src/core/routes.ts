@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { GOODS_ATTRIBUTES, type GoodsAttribute } from './api/goods';
+import { phoneRoutes } from 'src/pages/mobile/phone-routes';
 
 // Every screen is its own chunk, loaded when its route is first opened.
 
@@ -236,7 +237,7 @@ const workspace: RouteRecordRaw = {
 const phone: RouteRecordRaw = {
   path: 'mobile',
   component: () => import('src/layouts/MobileLayout.vue'),
-  children: [{ path: '', name: 'mobile_index', component: () => import('src/layouts/EmptyIndex.vue') }],
+  children: phoneRoutes,
 };
 
 // The terminal's pages, all inside the scan frame; pages still to come show an empty frame.

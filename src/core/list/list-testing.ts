@@ -3,7 +3,7 @@
 // mounted screen reached the way a user does.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
-import { createApp, type Component } from 'vue';
+import { createApp, nextTick, type Component } from 'vue';
 import { Quasar, Notify } from 'quasar';
 import { createRestClient, installRestClient } from 'src/core/rest';
 import { createEventBus } from 'src/core/event-bus';
@@ -117,6 +117,15 @@ export const visible = (el: Element | null | undefined): boolean => !!el && (el 
 
 export const input = (test: string): HTMLInputElement =>
   document.body.querySelector<HTMLInputElement>(`input[data-test="${test}"]`)!;
+
+/** Leaves a kit input: it reports a blur only when focus really left, a tick later (fake timers). */
+export async function leaveInput(el: HTMLInputElement): Promise<void> {
+  el.focus();
+  await nextTick();
+  el.blur();
+  vi.advanceTimersByTime(1);
+  await nextTick();
+}
 
 /** Types into a kit input as a keystroke would. */
 export function type(el: HTMLInputElement, text: string): void {

@@ -1,0 +1,182 @@
+import type { ColumnConfig, ListRow, ResourceListConfig } from 'src/core/list/useResourceList';
+import { stageListConfig, type StageViewConfig } from 'src/core/list/stage-view';
+import { local, session } from 'src/core/storage';
+import type { PhoneListRoute } from './phone-pages';
+import { parseQtyMovement, QTY_MOVEMENT_PATH } from 'src/core/api/cyclecount';
+import { freightOf, type FreightEstimate } from 'src/core/api/asn';
+import { asnlistConfig, asnRow } from 'src/pages/inbound/Pageasnlist.config';
+import { INBOUND_STAGE_VIEWS } from 'src/pages/inbound/stage-views.config';
+import { dnlistConfig, dnRow } from 'src/pages/outbound/Pagednlist.config';
+import { OUTBOUND_STAGE_VIEWS } from 'src/pages/outbound/stage-views.config';
+import { stocklistConfig } from 'src/pages/stock/Pagestocklist.config';
+import { stockbinlistConfig } from 'src/pages/stock/Pagestockbinlist.config';
+import { warehousesetConfig } from 'src/pages/warehouse/Pagewarehouseset.config';
+import { binsetConfig } from 'src/pages/warehouse/Pagebinset.config';
+import { capitalConfig } from 'src/pages/finance/Pagecapital.config';
+import { freightConfig } from 'src/pages/finance/Pagefreight.config';
+import { staffListConfig } from 'src/pages/staff/Pagestafflist.config';
+import { checkCodeConfig } from 'src/pages/staff/staff-views.config';
+import { dispatchListConfig, driverListConfig } from 'src/pages/driver/driver-lists.config';
+
+// Every phone list page as one configuration of the phone list frame: the
+// workspace's paths, columns and row readers, with the phone's own
+// differences (no New, no download, no row actions in this set).
+
+export type Translate = (key: string) => string;
+export type PhoneRow = ListRow & Record<string, unknown>;
+export type PhoneForm = Record<string, never>;
+
+export interface PhoneListConfig extends Omit<ResourceListConfig<PhoneRow, PhoneForm>, 'mapRow'> {
+  /** the header row stays in view while the rows scroll */
+  pinHeader: boolean;
+  /** each record as it arrives, in the locale current then */
+  mapRow?: (raw: unknown, t: Translate) => PhoneRow;
+  /** the row's freight estimates, shown as its tooltip */
+  estimates?: (row: PhoneRow) => readonly FreightEstimate[];
+  /** the page's own step at creation */
+  onCreate?: () => void;
+}
+
+type Column = ColumnConfig<PhoneRow>;
+
+const col = (name: string, label: string, extra: Partial<Column> = {}): Column => ({ name, label, ...extra });
+const TIMES: Column[] = [col('create_time', 'createtime'), col('update_time', 'updatetime')];
+const CREATER_TIMES: Column[] = [col('creater', 'creater'), ...TIMES];
+
+/** the workspace's columns, without its row actions */
+function readOnly(columns: readonly ColumnConfig<never>[]): Column[] {
+  return (columns as readonly Column[]).filter((c) => c.name !== 'action');
+}
+
+const asRow = (row: unknown): PhoneRow => row as PhoneRow;
+const estimatesOf = (row: PhoneRow): readonly FreightEstimate[] => freightOf(row.transportation_fee).detail;
+
+/** the workspace's row reader, for the frame's rows */
+const reader =
+  (read: ((raw: unknown) => ListRow) | undefined) =>
+  (raw: unknown): PhoneRow =>
+    asRow(read ? read(raw) : raw);
+
+/** a list read as the server sends it, the frame's defaults for the rest */
+function plain(pathname: string, searchField: string | undefined, columns: Column[]): PhoneListConfig {
+  return { pathname, searchField, columns, pinHeader: true };
+}
+
+/** a workspace list as the phone reads it: its path, search, columns (no row actions) and reader */
+function fromWorkspace(config: {
+  pathname: string;
+  searchField?: string;
+  columns: readonly ColumnConfig<never>[];
+  mapRow?: (raw: unknown) => ListRow;
+}): PhoneListConfig {
+  return { ...plain(config.pathname, config.searchField, readOnly(config.columns)), mapRow: reader(config.mapRow) };
+}
+
+/** a stage view of the workspace: its path, columns, search and reader as they are */
+function fromStage<R extends ListRow>(view: StageViewConfig<R>): PhoneListConfig {
+  const { pathname, searchField, columns } = stageListConfig(view);
+  return { pathname, searchField, columns: readOnly(columns as ColumnConfig<never>[]), pinHeader: true, mapRow: reader(view.mapRow) };
+}
+
+const partner = (kind: 'supplier' | 'customer'): PhoneListConfig =>
+  plain(`${kind}/`, `${kind}_name`, [
+    ...['name', 'city', 'address', 'contact', 'manager', 'level'].map((f) =>
+      col(`${kind}_${f}`, `baseinfo.view_${kind}.${kind}_${f}`),
+    ),
+    ...CREATER_TIMES,
+  ]);
+
+export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
+  mp_inboundAndOutbound: {
+    pathname: QTY_MOVEMENT_PATH,
+    searchField: 'goods_code',
+    columns: [
+      col('goods_code', 'dashboards.view_tradelist.goods_code'),
+      ...['bin_name', 'mode_code', 'goods_qty', 'creater', 'create_time'].map((f) =>
+        col(f, `dashboards.view_tradelist.${f}`),
+      ),
+      col('update_time', 'dashboards.view_tradelist.update_time', { align: 'right' }),
+    ],
+    searchOnPause: true,
+    withoutAuthTest: ['getList', 'getSearchList'],
+    emptyOnRefresh: true,
+    pinHeader: false,
+    mapRow: reader(parseQtyMovement),
+  },
+  mp_asn: {
+    pathname: asnlistConfig.pathname,
+    searchField: asnlistConfig.searchField,
+    columns: readOnly(asnlistConfig.columns),
+    emptyOnRefresh: true,
+    pinHeader: true,
+    mapRow: (raw, t) => asRow(asnRow(raw, t)),
+    estimates: estimatesOf,
+    // the goods-code options the workspace's inbound entry forms read
+    onCreate: () => {
+      if (!session.has('goods_code')) session.set('goods_code', []);
+    },
+  },
+  mp_asnfinish: fromStage(INBOUND_STAGE_VIEWS.asnfinish),
+  mp_dn: {
+    pathname: dnlistConfig.pathname,
+    searchField: dnlistConfig.searchField,
+    columns: readOnly(dnlistConfig.columns),
+    emptyOnRefresh: true,
+    pinHeader: true,
+    mapRow: (raw, t) => asRow(dnRow(raw, t)),
+    estimates: estimatesOf,
+    // the goods-code options the workspace's outbound entry forms read
+    onCreate: () => {
+      if (!local.has('goods_code_list')) local.set('goods_code_list', []);
+    },
+  },
+  mp_shippedstock: fromStage(OUTBOUND_STAGE_VIEWS.shippedstock),
+  mp_goodslist: {
+    ...plain('goods/', 'goods_desc', [
+      ...[
+        'goods_code',
+        'goods_desc',
+        'goods_supplier',
+        'goods_weight',
+        'goods_w',
+        'goods_d',
+        'goods_h',
+        'unit_volume',
+        'goods_unit',
+        'goods_class',
+        'goods_brand',
+        'goods_color',
+        'goods_shape',
+        'goods_specs',
+        'goods_origin',
+        'goods_cost',
+        'goods_price',
+      ].map((f) => col(f, `goods.view_goodslist.${f}`)),
+      ...CREATER_TIMES,
+    ]),
+    withoutAuthTest: ['getList'],
+  },
+  mp_stocklist: { ...fromWorkspace(stocklistConfig), withoutAuthTest: ['getList'] },
+  mp_stockbinlist: fromWorkspace(stockbinlistConfig),
+  mp_warehouseset: fromWorkspace(warehousesetConfig),
+  mp_binset: fromWorkspace(binsetConfig),
+  mp_supplier: partner('supplier'),
+  mp_customer: partner('customer'),
+  mp_capitallist: fromWorkspace(capitalConfig),
+  mp_freight: fromWorkspace(freightConfig),
+  mp_stafflist: {
+    ...fromWorkspace(staffListConfig),
+    searchOnPause: true,
+    stripSearchWhitespace: true,
+    withoutAuthTest: ['getList', 'getSearchList', 'getListPrevious', 'getListNext'],
+  },
+  mp_stafflist_check_code: fromWorkspace(checkCodeConfig),
+  mp_driverlist: fromWorkspace(driverListConfig),
+  mp_dispatchlist: fromWorkspace(dispatchListConfig),
+};
+
+/** The frame's list configuration of a page, its rows read in this locale. */
+export function listConfigOf(config: PhoneListConfig, t: Translate): ResourceListConfig<PhoneRow, PhoneForm> {
+  const { mapRow, ...rest } = config;
+  return { ...rest, mapRow: mapRow ? (raw) => mapRow(raw, t) : undefined };
+}
