@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { adminIdentity, expectNotice, openPage, phoneDevice, type StoredValue } from './harness';
 import { eventually, results, stackPerFile } from './helpers';
+import { expectAccessible } from './axe';
 import type { StaffRow } from '../standin/core/types';
 
 // The phone layout in a phone or tablet browser (touch, phone user agent)
@@ -59,6 +60,7 @@ test('a staff login with check code 0042, then every drawer entry opens its page
   try {
     // an openid is stored: the login dialog opens on the user tab
     await page.locator('[data-test=login-dialog]').waitFor();
+    await expectAccessible(page, 'phone login dialog');
     await page.locator('input[data-test=login-name]').fill('Ivo');
     await page.locator('input[data-test=login-check-code]').fill('0042');
     await page.locator('[data-test=login-submit]').click();
@@ -78,6 +80,7 @@ test('a staff login with check code 0042, then every drawer entry opens its page
     await openDrawerEntry(page, 'inbound');
     await rowsShow(page, 'Finish Receiving');
     await rowsShow(page, 'Pre Delivery');
+    await expectAccessible(page, 'phone ASN list');
     await eventually(async () => hashOf(page), '#/mobile/mp_inbound/mp_asn');
     await page.locator('[data-test=tab-asnfinish]').click();
     const received = await results(stack, 'asn/detail/?asn_status=5&ordering=-id');
@@ -115,6 +118,7 @@ test('a staff login with check code 0042, then every drawer entry opens its page
 
     await openDrawerEntry(page, 'staff');
     await rowsShow(page, 'Lena');
+    await expectAccessible(page, 'phone staff list');
     // check codes are not for an Inbound clerk: no tab
     assert.equal(await page.locator('[data-test=tab-stafflist_check_code]').count(), 0);
 
@@ -147,6 +151,7 @@ test('a chat message arrives as a notice whose View opens the conversation', { t
     await phone.page.locator('[data-test=chat-dialog]').waitFor();
     assert.equal((await phone.page.locator('[data-test=chat-partner]').innerText()).trim(), 'Otto');
     await phone.page.locator('#chat_scroll').getByText('Gate 4 is free', { exact: true }).waitFor();
+    await expectAccessible(phone.page, 'phone chat');
     assert.equal(await phone.page.evaluate(() => sessionStorage.getItem('receiver')), '"Otto"');
 
     // closing leaves the conversation
@@ -166,6 +171,7 @@ test('a narrow screen shows the drawer over the page, a tablet-width one beside 
     const { context, page } = await openPage(stack, { device, local: adminIdentity(stack.standin) });
     try {
       await page.locator('[data-test=welcome]').waitFor();
+      await expectAccessible(page, 'phone welcome page');
       const drawer = page.locator('[data-test=drawer]');
       assert.equal(await drawer.isVisible(), beside);
       if (!beside) {
