@@ -1,8 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, expectNotice, type Stack, type StoredValue } from './harness';
-import type { StaffRow } from '../standin/core/types';
+import { startStack, openPage, expectNotice, staffIdentity, type Stack } from './harness';
 
 // Two staff members of the demo administrator chat in two browser contexts.
 
@@ -13,24 +12,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-function staffIdentity(name: string): Record<string, StoredValue> {
-  const admin = stack.standin.db.admins()[0];
-  const row = stack.standin.db
-    .table<StaffRow>('staff')
-    .scoped(admin.openid)
-    .find((r) => r.staff_name === name);
-  assert.ok(row, `demo staff ${name}`);
-  return {
-    auth: '1',
-    openid: admin.openid,
-    login_name: name,
-    login_id: row.id,
-    login_mode: 'user',
-    staff_type: row.staff_type,
-    lang: 'en-us',
-  };
-}
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(new URL(`__test/${path}`, stack.api), {
@@ -62,8 +43,8 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test('two staff members chat live, and delivery survives a dropped socket', { timeout: 90_000 }, async () => {
-  const ivo = await openPage(stack, { local: staffIdentity('Ivo'), hash: '#/web' });
-  const otto = await openPage(stack, { local: staffIdentity('Otto'), hash: '#/web' });
+  const ivo = await openPage(stack, { local: staffIdentity(stack.standin, 'Ivo'), hash: '#/web' });
+  const otto = await openPage(stack, { local: staffIdentity(stack.standin, 'Otto'), hash: '#/web' });
   const logged: string[] = [];
   for (const p of [ivo.page, otto.page]) p.on('console', (m) => logged.push(m.text()));
   try {
@@ -111,7 +92,7 @@ test('two staff members chat live, and delivery survives a dropped socket', { ti
     await send(ivo.page, 'after the drop');
     await chatArea(otto.page).getByText('after the drop', { exact: true }).waitFor({ timeout: 8000 });
 
-    const openid = String(staffIdentity('Otto').openid);
+    const openid = String(staffIdentity(stack.standin, 'Otto').openid);
     for (const p of [ivo.page, otto.page]) assert.ok(!(await p.locator('body').innerText()).includes(openid));
     assert.ok(logged.some((line) => line.includes('Success Connect')));
     assert.deepEqual(

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import { serveStatic, type StaticServer } from '../scripts/serve';
+import type { StaffRow } from '../standin/core/types';
 
 // Each test file gets its own stand-in (test mode) and static server on free
 // loopback ports, and a Chromium from the machine (never a downloaded one).
@@ -129,6 +130,25 @@ export function adminIdentity(standin: Standin): Record<string, StoredValue> {
     login_id: admin.id,
     login_mode: 'admin',
     staff_type: 'Admin',
+    lang: 'en-us',
+  };
+}
+
+/** A demo staff member's identity, as a staff login would store it. */
+export function staffIdentity(standin: Standin, name: string): Record<string, StoredValue> {
+  const admin = standin.db.admins()[0];
+  const row = standin.db
+    .table<StaffRow>('staff')
+    .scoped(admin.openid)
+    .find((r) => r.staff_name === name);
+  if (!row) throw new Error(`no demo staff member ${name}`);
+  return {
+    auth: '1',
+    openid: admin.openid,
+    login_name: name,
+    login_id: row.id,
+    login_mode: 'user',
+    staff_type: row.staff_type,
     lang: 'en-us',
   };
 }

@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { adminIdentity, expectNotice, openPage, phoneDevice, type StoredValue } from './harness';
+import { adminIdentity, expectNotice, openPage, phoneDevice, staffIdentity } from './harness';
 import { eventually, results, stackPerFile } from './helpers';
 import { expectAccessible } from './axe';
-import type { StaffRow } from '../standin/core/types';
 
 // The phone layout in a phone or tablet browser (touch, phone user agent)
 // against the stand-in.
@@ -16,16 +15,6 @@ const TABLET = phoneDevice(800, 1280);
 
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 const hashOf = (page: Page): string => new URL(page.url()).hash;
-
-function staffIdentity(name: string): Record<string, StoredValue> {
-  const admin = stack.standin.db.admins()[0];
-  const row = stack.standin.db
-    .table<StaffRow>('staff')
-    .scoped(admin.openid)
-    .find((r) => r.staff_name === name);
-  assert.ok(row, `demo staff ${name}`);
-  return { auth: '1', openid: admin.openid, login_name: name, login_id: row.id, login_mode: 'user', staff_type: row.staff_type, lang: 'en-us' };
-}
 
 /** the table's text once it shows `text` somewhere in its rows */
 async function rowsShow(page: Page, text: string): Promise<void> {
@@ -134,8 +123,8 @@ test('a staff login with check code 0042, then every drawer entry opens its page
 });
 
 test('a chat message arrives as a notice whose View opens the conversation', { timeout: 60_000 }, async () => {
-  const phone = await openPage(stack, { device: PHONE, local: staffIdentity('Ivo') });
-  const desk = await openPage(stack, { local: staffIdentity('Otto'), hash: '#/web' });
+  const phone = await openPage(stack, { device: PHONE, local: staffIdentity(stack.standin, 'Ivo') });
+  const desk = await openPage(stack, { local: staffIdentity(stack.standin, 'Otto'), hash: '#/web' });
   try {
     await phone.page.locator('[data-test=welcome]').waitFor();
     await desk.page.locator('[data-test=account-menu]').click();
