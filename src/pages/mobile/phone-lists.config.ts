@@ -2,8 +2,8 @@ import type { ColumnConfig, ListRow, ResourceListConfig } from 'src/core/list/us
 import { stageListConfig, type StageViewConfig } from 'src/core/list/stage-view';
 import { local, session } from 'src/core/storage';
 import type { PhoneListRoute } from './phone-pages';
-import { parseQtyMovement, QTY_MOVEMENT_PATH } from 'src/core/api/cyclecount';
 import { freightOf, type FreightEstimate } from 'src/core/api/asn';
+import { inbAndOutbConfig } from 'src/pages/dashboard/PageInbAndOutb.config';
 import { asnlistConfig, asnRow } from 'src/pages/inbound/Pageasnlist.config';
 import { INBOUND_STAGE_VIEWS } from 'src/pages/inbound/stage-views.config';
 import { dnlistConfig, dnRow } from 'src/pages/outbound/Pagednlist.config';
@@ -87,21 +87,13 @@ const partner = (kind: 'supplier' | 'customer'): PhoneListConfig =>
   ]);
 
 export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
+  // the workspace's movement records as they are, the header row not pinned
   mp_inboundAndOutbound: {
-    pathname: QTY_MOVEMENT_PATH,
-    searchField: 'goods_code',
-    columns: [
-      col('goods_code', 'dashboards.view_tradelist.goods_code'),
-      ...['bin_name', 'mode_code', 'goods_qty', 'creater', 'create_time'].map((f) =>
-        col(f, `dashboards.view_tradelist.${f}`),
-      ),
-      col('update_time', 'dashboards.view_tradelist.update_time', { align: 'right' }),
-    ],
-    searchOnPause: true,
-    withoutAuthTest: ['getList', 'getSearchList'],
-    emptyOnRefresh: true,
+    ...fromWorkspace(inbAndOutbConfig),
+    searchOnPause: inbAndOutbConfig.searchOnPause,
+    emptyOnRefresh: inbAndOutbConfig.emptyOnRefresh,
+    withoutAuthTest: inbAndOutbConfig.withoutAuthTest,
     pinHeader: false,
-    mapRow: reader(parseQtyMovement),
   },
   mp_asn: {
     pathname: asnlistConfig.pathname,
