@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import PhoneList from './PhoneList.vue';
 import FreightTooltip from 'src/components/FreightTooltip.vue';

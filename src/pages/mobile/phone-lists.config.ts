@@ -1,5 +1,6 @@
 import type { ColumnConfig, ListRow, ResourceListConfig } from 'src/core/list/useResourceList';
 import { stageListConfig, type StageViewConfig } from 'src/core/list/stage-view';
+import type { ItemParser } from 'src/core/api/pages';
 import { local, session } from 'src/core/storage';
 import type { PhoneListRoute } from './phone-pages';
 import { freightOf, type FreightEstimate } from 'src/core/api/asn';
@@ -29,8 +30,8 @@ export type PhoneForm = Record<string, never>;
 export interface PhoneListConfig extends Omit<ResourceListConfig<PhoneRow, PhoneForm>, 'mapRow'> {
   /** the header row stays in view while the rows scroll */
   pinHeader: boolean;
-  /** each record as it arrives, in the locale current then */
-  mapRow?: (raw: unknown, t: Translate) => PhoneRow;
+  /** each record as it arrives, in the locale current then; undefined skips it */
+  mapRow: (raw: unknown, t: Translate) => PhoneRow | undefined;
   /** the row's freight estimates, shown as its tooltip */
   estimates?: (row: PhoneRow) => readonly FreightEstimate[];
   /** the page's own step at creation */
@@ -53,13 +54,21 @@ const estimatesOf = (row: PhoneRow): readonly FreightEstimate[] => freightOf(row
 
 /** the workspace's row reader, for the frame's rows */
 const reader =
-  (read: ((raw: unknown) => ListRow) | undefined) =>
-  (raw: unknown): PhoneRow =>
-    asRow(read ? read(raw) : raw);
+  (read: ItemParser<ListRow>) =>
+  (raw: unknown): PhoneRow | undefined => {
+    const row = read(raw);
+    return row === undefined ? undefined : asRow(row);
+  };
+
+/** a record shown as the server sends it, once it carries its row key */
+function asReceived(raw: unknown): PhoneRow | undefined {
+  const r = raw as Record<string, unknown>;
+  return Number.isSafeInteger(r.id) ? asRow(r) : undefined;
+}
 
 /** a list read as the server sends it, the frame's defaults for the rest */
 function plain(pathname: string, searchField: string | undefined, columns: Column[]): PhoneListConfig {
-  return { pathname, searchField, columns, pinHeader: true };
+  return { pathname, searchField, columns, pinHeader: true, mapRow: asReceived };
 }
 
 /** a workspace list as the phone reads it: its path, search, columns (no row actions) and reader */
@@ -67,7 +76,7 @@ function fromWorkspace(config: {
   pathname: string;
   searchField?: string;
   columns: readonly ColumnConfig<never>[];
-  mapRow?: (raw: unknown) => ListRow;
+  mapRow: ItemParser<ListRow>;
 }): PhoneListConfig {
   return { ...plain(config.pathname, config.searchField, readOnly(config.columns)), mapRow: reader(config.mapRow) };
 }
@@ -101,7 +110,7 @@ export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
     columns: readOnly(asnlistConfig.columns),
     emptyOnRefresh: true,
     pinHeader: true,
-    mapRow: (raw, t) => asRow(asnRow(raw, t)),
+    mapRow: (raw, t) => reader((r) => asnRow(r, t))(raw),
     estimates: estimatesOf,
     // the goods-code options the workspace's inbound entry forms read
     onCreate: () => {
@@ -115,7 +124,7 @@ export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
     columns: readOnly(dnlistConfig.columns),
     emptyOnRefresh: true,
     pinHeader: true,
-    mapRow: (raw, t) => asRow(dnRow(raw, t)),
+    mapRow: (raw, t) => reader((r) => dnRow(r, t))(raw),
     estimates: estimatesOf,
     // the goods-code options the workspace's outbound entry forms read
     onCreate: () => {
@@ -170,5 +179,5 @@ export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
 /** The frame's list configuration of a page, its rows read in this locale. */
 export function listConfigOf(config: PhoneListConfig, t: Translate): ResourceListConfig<PhoneRow, PhoneForm> {
   const { mapRow, ...rest } = config;
-  return { ...rest, mapRow: mapRow ? (raw) => mapRow(raw, t) : undefined };
+  return { ...rest, mapRow: (raw) => mapRow(raw, t) };
 }
