@@ -59,3 +59,5 @@ export function useSearchBox(list: SearchableList) {
 
   return { box, onType, onLeave, onKeyup, serverSearch };
 }
+
+export type SearchBox = ReturnType<typeof useSearchBox>;

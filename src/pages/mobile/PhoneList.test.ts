@@ -1,10 +1,11 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import PhoneList from './PhoneList.vue';
 import FreightTooltip from 'src/components/FreightTooltip.vue';
 import { PHONE_LISTS, type PhoneListConfig } from './phone-lists.config';
 import type { PhoneListRoute } from './phone-pages';
+import { phoneRoutes } from './phone-routes';
 import { held, leaveInput, listReply, logIn, ok, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local, session } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -33,27 +34,35 @@ afterEach(() => {
 
 type Trigger = 'pause' | 'leave' | 'none';
 
+/** the page a route opens, as the router loads it */
+async function routePage(route: PhoneListRoute): Promise<Component> {
+  const record = phoneRoutes.flatMap((r) => [r, ...(r.children ?? [])]).find((r) => r.name === route);
+  const loaded = await (record!.component as () => Promise<{ default: Component }>)();
+  return loaded.default;
+}
+
 // page, first path, search trigger, the text a search for "a b" sends (null: none),
-// the loads sent without the auth test, Refresh empties, header pinned
-const DEVIATIONS: [PhoneListRoute, string, Trigger, string | null, string[], boolean, boolean][] = [
-  ['mp_inboundAndOutbound', 'cyclecount/qtyrecorviewset/', 'pause', 'goods_code__icontains=a%20b', ['getList', 'getSearchList'], true, false],
-  ['mp_asn', 'asn/list/', 'leave', 'asn_code__icontains=a%20b', [], true, true],
-  ['mp_asnfinish', 'asn/detail/?asn_status=5&ordering=-id', 'leave', 'asn_code__icontains=a%20b', [], false, true],
-  ['mp_dn', 'dn/list/', 'leave', 'dn_code__icontains=a%20b', [], true, true],
-  ['mp_shippedstock', 'dn/detail/?dn_status=5&intransit_qty__gte=0', 'leave', 'dn_code__icontains=a%20b', [], false, true],
-  ['mp_goodslist', 'goods/', 'leave', 'goods_desc__icontains=a%20b', ['getList'], false, true],
-  ['mp_stocklist', 'stock/list/?ordering=-update_time', 'leave', 'goods_code__icontains=a%20b', ['getList'], false, true],
-  ['mp_stockbinlist', 'stock/bin/', 'leave', 'bin_name__icontains=a%20b', [], false, true],
-  ['mp_warehouseset', 'warehouse/', 'none', null, [], false, true],
-  ['mp_binset', 'binset/', 'leave', 'bin_name__icontains=a%20b', [], false, true],
-  ['mp_supplier', 'supplier/', 'leave', 'supplier_name__icontains=a%20b', [], false, true],
-  ['mp_customer', 'customer/', 'leave', 'customer_name__icontains=a%20b', [], false, true],
-  ['mp_capitallist', 'capital/', 'leave', 'capital_name__icontains=a%20b', [], false, true],
-  ['mp_freight', 'payment/freight/', 'leave', 'receiver_city__icontains=a%20b', [], false, true],
-  ['mp_stafflist', 'staff/', 'pause', 'staff_name__icontains=ab', ['getList', 'getSearchList', 'getListPrevious', 'getListNext'], false, true],
-  ['mp_stafflist_check_code', 'staff/', 'leave', 'staff_name__icontains=a%20b', [], false, true],
-  ['mp_driverlist', 'driver/', 'leave', 'driver_name__icontains=a%20b', [], false, true],
-  ['mp_dispatchlist', 'driver/dispatchlist/', 'leave', 'dn_code__icontains=a%20b', [], false, true],
+// the loads sent without the auth test, Refresh empties, header pinned,
+// the buttons of a row (the last column pinned when there are any)
+const DEVIATIONS: [PhoneListRoute, string, Trigger, string | null, string[], boolean, boolean, string[]][] = [
+  ['mp_inboundAndOutbound', 'cyclecount/qtyrecorviewset/', 'pause', 'goods_code__icontains=a%20b', ['getList', 'getSearchList'], true, false, []],
+  ['mp_asn', 'asn/list/', 'leave', 'asn_code__icontains=a%20b', [], true, true, []],
+  ['mp_asnfinish', 'asn/detail/?asn_status=5&ordering=-id', 'leave', 'asn_code__icontains=a%20b', [], false, true, []],
+  ['mp_dn', 'dn/list/', 'leave', 'dn_code__icontains=a%20b', [], true, true, []],
+  ['mp_shippedstock', 'dn/detail/?dn_status=5&intransit_qty__gte=0', 'leave', 'dn_code__icontains=a%20b', [], false, true, []],
+  ['mp_goodslist', 'goods/', 'leave', 'goods_desc__icontains=a%20b', ['getList'], false, true, ['print-label', 'edit', 'delete']],
+  ['mp_stocklist', 'stock/list/?ordering=-update_time', 'leave', 'goods_code__icontains=a%20b', ['getList'], false, true, []],
+  ['mp_stockbinlist', 'stock/bin/', 'leave', 'bin_name__icontains=a%20b', [], false, true, ['bin-move']],
+  ['mp_warehouseset', 'warehouse/', 'none', null, [], false, true, []],
+  ['mp_binset', 'binset/', 'leave', 'bin_name__icontains=a%20b', [], false, true, []],
+  ['mp_supplier', 'supplier/', 'leave', 'supplier_name__icontains=a%20b', [], false, true, []],
+  ['mp_customer', 'customer/', 'leave', 'customer_name__icontains=a%20b', [], false, true, []],
+  ['mp_capitallist', 'capital/', 'leave', 'capital_name__icontains=a%20b', [], false, true, ['edit', 'delete']],
+  ['mp_freight', 'payment/freight/', 'leave', 'receiver_city__icontains=a%20b', [], false, true, ['edit', 'delete']],
+  ['mp_stafflist', 'staff/', 'pause', 'staff_name__icontains=ab', ['getList', 'getSearchList', 'getListPrevious', 'getListNext'], false, true, []],
+  ['mp_stafflist_check_code', 'staff/', 'leave', 'staff_name__icontains=a%20b', [], false, true, []],
+  ['mp_driverlist', 'driver/', 'leave', 'driver_name__icontains=a%20b', [], false, true, []],
+  ['mp_dispatchlist', 'driver/dispatchlist/', 'leave', 'dn_code__icontains=a%20b', [], false, true, []],
 ];
 
 describe('the phone list pages and their differences from the frame', () => {
@@ -62,19 +71,23 @@ describe('the phone list pages and their differences from the frame', () => {
   });
 
   it.each(DEVIATIONS)(
-    '%s: loads %s, searches on %s as %s; no auth test for %j; Refresh empties: %s; header pinned: %s',
-    async (route, path, trigger, searchQuery, withoutAuth, emptiesOnRefresh, pinned) => {
+    '%s: loads %s, searches on %s as %s; no auth test for %j; Refresh empties: %s; header pinned: %s; row buttons %j',
+    async (route, path, trigger, searchQuery, withoutAuth, emptiesOnRefresh, pinned, rowButtons) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       logIn();
+      // the check codes are a manager's page
+      local.set('staff_type', 'Manager');
       const first = ok(listReply([{ id: 1 }], { next: `${path}${path.includes('?') ? '&' : '?'}page=2`, previous: path }));
       let next: Reply = first;
       const server = serve(() => next);
-      const w = await page(PHONE_LISTS[route]);
+      const w = await mounted.open(await routePage(route));
       const gets = () => server.gets().map((r: SentRequest) => r.url);
       expect(gets()).toEqual([path]);
-      expect(w.find('.q-table__container').classes().includes('sticky-table')).toBe(pinned);
-      // no New, no download, no row actions: a phone list only lists
-      expect(w.findAll('.q-btn').map((b) => b.attributes('data-test'))).toEqual(['refresh', 'previous', 'next']);
+      const table = w.find('.q-table__container').classes();
+      expect(table.includes('sticky-table')).toBe(pinned);
+      expect(table.includes('sticky-last-column')).toBe(rowButtons.length > 0);
+      // no New and no download: a phone list lists, and only some rows act
+      expect(w.findAll('.q-btn').map((b) => b.attributes('data-test'))).toEqual(['refresh', ...rowButtons, 'previous', 'next']);
 
       // search
       if (trigger === 'none') {

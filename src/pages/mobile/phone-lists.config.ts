@@ -1,9 +1,11 @@
-import type { ColumnConfig, ListRow, ResourceListConfig } from 'src/core/list/useResourceList';
+import type { ColumnConfig, FormValues, ListRow, ResourceListConfig } from 'src/core/list/useResourceList';
+import { isWriteSuccess } from 'src/core/rest';
 import { stageListConfig, type StageViewConfig } from 'src/core/list/stage-view';
 import type { ItemParser } from 'src/core/api/pages';
 import { local, session } from 'src/core/storage';
 import type { PhoneListRoute } from './phone-pages';
 import { freightOf, type FreightEstimate } from 'src/core/api/asn';
+import { goodslistConfig } from 'src/pages/goods/Pagegoodslist.config';
 import { inbAndOutbConfig } from 'src/pages/dashboard/PageInbAndOutb.config';
 import { asnlistConfig, asnRow } from 'src/pages/inbound/Pageasnlist.config';
 import { INBOUND_STAGE_VIEWS } from 'src/pages/inbound/stage-views.config';
@@ -20,12 +22,12 @@ import { checkCodeConfig } from 'src/pages/staff/staff-views.config';
 import { dispatchListConfig, driverListConfig } from 'src/pages/driver/driver-lists.config';
 
 // Every phone list page as one configuration of the phone list frame: the
-// workspace's paths, columns and row readers, with the phone's own
-// differences (no New, no download, no row actions in this set).
+// workspace's paths, columns, row readers and edit rules, with the phone's
+// own differences (no New, no download; edits and deletes for every role).
 
 export type Translate = (key: string) => string;
 export type PhoneRow = ListRow & Record<string, unknown>;
-export type PhoneForm = Record<string, never>;
+export type PhoneForm = FormValues;
 
 export interface PhoneListConfig extends Omit<ResourceListConfig<PhoneRow, PhoneForm>, 'mapRow'> {
   /** the header row stays in view while the rows scroll */
@@ -87,6 +89,36 @@ function fromStage<R extends ListRow>(view: StageViewConfig<R>): PhoneListConfig
   return { pathname, searchField, columns: readOnly(columns as ColumnConfig<never>[]), pinHeader: true, mapRow: reader(view.mapRow) };
 }
 
+type WorkspaceEditable = Parameters<typeof fromWorkspace>[0] &
+  Pick<ResourceListConfig<never, never>, 'editFields' | 'editCarry' | 'delete' | 'withoutAuthTest'> & {
+    form?: FormValues;
+    errors?: ResourceListConfig<never, never>['errors'];
+  };
+
+/**
+ * A workspace list whose rows the phone edits in place and deletes: its
+ * inputs, rules, texts and bodies as they are, without New or download.
+ * A write succeeds only by the success test and without a `status_code` 500.
+ */
+function editable(config: WorkspaceEditable): PhoneListConfig {
+  const { form, errors, editFields, editCarry, withoutAuthTest } = config;
+  return {
+    ...plain(config.pathname, config.searchField, config.columns as Column[]),
+    mapRow: reader(config.mapRow),
+    form,
+    errors,
+    editFields: editFields as PhoneListConfig['editFields'],
+    editCarry: editCarry as PhoneListConfig['editCarry'],
+    delete: config.delete,
+    withoutAuthTest,
+    writeSuccess: isWriteSuccess,
+  };
+}
+
+/** the workspace's columns with its action cell as wide as the phone's */
+const actionWidth = (columns: readonly ColumnConfig<never>[], width: number): Column[] =>
+  (columns as readonly Column[]).map((c) => (c.name === 'action' ? { ...c, width } : c));
+
 const partner = (kind: 'supplier' | 'customer'): PhoneListConfig =>
   plain(`${kind}/`, `${kind}_name`, [
     ...['name', 'city', 'address', 'contact', 'manager', 'level'].map((f) =>
@@ -132,39 +164,16 @@ export const PHONE_LISTS: Readonly<Record<PhoneListRoute, PhoneListConfig>> = {
     },
   },
   mp_shippedstock: fromStage(OUTBOUND_STAGE_VIEWS.shippedstock),
-  mp_goodslist: {
-    ...plain('goods/', 'goods_desc', [
-      ...[
-        'goods_code',
-        'goods_desc',
-        'goods_supplier',
-        'goods_weight',
-        'goods_w',
-        'goods_d',
-        'goods_h',
-        'unit_volume',
-        'goods_unit',
-        'goods_class',
-        'goods_brand',
-        'goods_color',
-        'goods_shape',
-        'goods_specs',
-        'goods_origin',
-        'goods_cost',
-        'goods_price',
-      ].map((f) => col(f, `goods.view_goodslist.${f}`)),
-      ...CREATER_TIMES,
-    ]),
-    withoutAuthTest: ['getList'],
-  },
+  mp_goodslist: editable(goodslistConfig),
   mp_stocklist: { ...fromWorkspace(stocklistConfig), withoutAuthTest: ['getList'] },
-  mp_stockbinlist: fromWorkspace(stockbinlistConfig),
+  // the move goes through the page's own dialog
+  mp_stockbinlist: { ...fromWorkspace(stockbinlistConfig), columns: actionWidth(stockbinlistConfig.columns, 50) },
   mp_warehouseset: fromWorkspace(warehousesetConfig),
   mp_binset: fromWorkspace(binsetConfig),
   mp_supplier: partner('supplier'),
   mp_customer: partner('customer'),
-  mp_capitallist: fromWorkspace(capitalConfig),
-  mp_freight: fromWorkspace(freightConfig),
+  mp_capitallist: editable(capitalConfig),
+  mp_freight: editable(freightConfig),
   mp_stafflist: {
     ...fromWorkspace(staffListConfig),
     searchOnPause: true,
