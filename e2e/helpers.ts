@@ -85,6 +85,19 @@ export const rows = (page: Page): Locator => page.locator('tbody tr');
 export const binRow = (page: Page, bin: string, goods: string): Locator =>
   rows(page).filter({ has: page.locator('td:first-child', { hasText: bin }) }).filter({ hasText: goods });
 
+/** Opens a stock-per-bin row's move dialog, titled after the goods and its bin. */
+export async function openMove(page: Page, bin: string, goods: string): Promise<void> {
+  await binRow(page, bin, goods).locator('[data-test=bin-move]').click();
+  await page.locator('[data-test=move]').waitFor();
+  assert.equal((await page.locator('[data-test=move-title]').textContent())?.trim(), `${goods} From Bin ${bin}`);
+}
+
+/** Types into the bin chooser and picks a name from its menu. */
+export async function chooseBin(page: Page, typed: string, name: string): Promise<void> {
+  await page.locator('input[data-test=bin-chooser]').pressSequentially(typed);
+  await page.locator('.q-menu .q-item', { hasText: name }).click();
+}
+
 export async function cells(row: Locator): Promise<string[]> {
   return (await row.locator('td').allTextContents()).map((c) => c.trim());
 }

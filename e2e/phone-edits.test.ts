@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { adminIdentity, expectNotice, openPage, phoneDevice } from './harness';
-import { binRow, cells, eventually, openMenuScreen, results, search, stackPerFile } from './helpers';
+import { binRow, cells, chooseBin, eventually, openMenuScreen, openMove, results, search, stackPerFile } from './helpers';
 import { detail, requests } from '../standin/control';
 import { expectAccessible } from './axe';
 
@@ -69,16 +69,7 @@ async function onHand(goods: string): Promise<Record<string, unknown>> {
   return Object.fromEntries(rows.filter((r) => r.goods_code === goods).map((r) => [r.bin_name, r.goods_qty]));
 }
 
-async function openMove(page: Page, bin: string, goods: string): Promise<void> {
-  await binRow(page, bin, goods).locator('[data-test=bin-move]').click();
-  await page.locator('[data-test=move]').waitFor();
-  assert.equal((await page.locator('[data-test=move-title]').textContent())?.trim(), `${goods} From Bin ${bin}`);
-}
 
-async function chooseBin(page: Page, typed: string, name: string): Promise<void> {
-  await page.locator('input[data-test=bin-chooser]').pressSequentially(typed);
-  await page.locator('.q-menu .q-item', { hasText: name }).click();
-}
 
 async function openBinList(): Promise<{ close: () => Promise<void>; page: Page }> {
   const phone = await openPhone('stock');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectNotice } from './harness';
-import { api, binRow, openMenuScreen, openTab, results, search, sortedAsn, stackPerFile, table } from './helpers';
+import { api, chooseBin, openMenuScreen, openMove, openTab, results, search, sortedAsn, stackPerFile, table } from './helpers';
 import { requests } from '../standin/control';
 
 const stack = stackPerFile();
@@ -34,16 +34,7 @@ async function stockOf(page: Page, goods: string, n: number): Promise<string[][]
   return (await table(page, n)).map((c) => [c[0], c[3], c[4], c[5]]);
 }
 
-async function openMove(page: Page, bin: string, goods: string): Promise<void> {
-  await binRow(page, bin, goods).locator('[data-test=bin-move]').click();
-  await page.locator('[data-test=move]').waitFor();
-  assert.equal((await page.locator('[data-test=move-title]').textContent())?.trim(), `${goods} From Bin ${bin}`);
-}
 
-async function chooseBin(page: Page, typed: string, name: string): Promise<void> {
-  await page.locator('input[data-test=bin-chooser]').pressSequentially(typed);
-  await page.locator('.q-menu .q-item', { hasText: name }).click();
-}
 
 test('goods received and put away show in the stock list and in the stock per bin', async () => {
   await receive('GLOVE-L', 24, 'B01-04');

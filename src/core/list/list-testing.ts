@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createApp, nextTick, type Component } from 'vue';
-import { Quasar, Notify } from 'quasar';
+import { Quasar, Notify, QSelect } from 'quasar';
 import { createRestClient, installRestClient } from 'src/core/rest';
 import { createEventBus } from 'src/core/event-bus';
 import { local } from 'src/core/storage';
@@ -141,6 +141,19 @@ export const enter = (el: HTMLInputElement): boolean =>
 export const click = (test: string): void => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
 
 export const rows = (w: VueWrapper) => w.findAll('tbody tr');
+
+/**
+ * Types into a bin chooser, then picks a name as the chooser's select does
+ * (the kit's option list draws no rows without a layout engine).
+ */
+export async function chooseBin(w: VueWrapper, text: string, name: string): Promise<void> {
+  const field = input('bin-chooser');
+  field.focus();
+  type(field, text);
+  await settle();
+  w.findComponent(QSelect).vm.$emit('update:modelValue', name);
+  await settle();
+}
 
 export async function openNew(w: VueWrapper): Promise<void> {
   await w.find('[data-test="new"]').trigger('click');

@@ -1,8 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { QSelect } from 'quasar';
 import Pagestockbinlist from './Pagestockbinlist.vue';
-import { inBody, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
+import { chooseBin, inBody, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -47,14 +46,6 @@ async function openMove(w: VueWrapper): Promise<void> {
   await settle();
 }
 
-/** types into the chooser, then picks a name as its select does */
-async function chooseBin(w: VueWrapper, text: string, name: string): Promise<void> {
-  chooserInput().focus();
-  type(chooserInput(), text);
-  await settle();
-  w.findComponent(QSelect).vm.$emit('update:modelValue', name);
-  await settle();
-}
 
 describe('phone stock per bin', () => {
   it.each([

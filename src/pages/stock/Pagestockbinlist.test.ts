@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { QSelect } from 'quasar';
 import Pagestockbinlist from './Pagestockbinlist.vue';
-import { enter, held, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
+import { chooseBin, enter, held, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
@@ -55,17 +54,6 @@ async function openMove(w: VueWrapper, row = 0): Promise<void> {
   await settle();
 }
 
-/**
- * Types into the chooser, then picks a name as the chooser's select does
- * (the kit's option list draws no rows without a layout engine).
- */
-async function chooseBin(w: VueWrapper, text: string, name: string): Promise<void> {
-  chooserInput().focus();
-  type(chooserInput(), text);
-  await settle();
-  w.findComponent(QSelect).vm.$emit('update:modelValue', name);
-  await settle();
-}
 
 describe('stock per bin', () => {
   it('lists stock/bin/ with its columns; the search asks by bin name, encoded', async () => {
