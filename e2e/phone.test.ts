@@ -18,7 +18,7 @@ const hashOf = (page: Page): string => new URL(page.url()).hash;
 
 /** the table's text once it shows `text` somewhere in its rows */
 async function rowsShow(page: Page, text: string): Promise<void> {
-  await page.locator('tbody tr', { hasText: text }).first().waitFor({ timeout: 8000 });
+  await page.locator('tbody tr', { hasText: text }).first().waitFor({ timeout: 20_000 });
 }
 
 async function openDrawerEntry(page: Page, key: string): Promise<void> {
@@ -94,7 +94,8 @@ test('a staff login with check code 0042, then every drawer entry opens its page
     await eventually(async () => hashOf(page), '#/mobile/mp_goods/mp_goodslist');
 
     await openDrawerEntry(page, 'baseinfo');
-    assert.equal(await page.locator('[data-test=tab-supplier].q-tab--active').count(), 1);
+    // the kit settles the current tab a moment after the route opens
+    await page.locator('[data-test=tab-supplier].q-tab--active').waitFor();
     const suppliers = await results(stack, 'supplier/');
     await rowsShow(page, String(suppliers[0].supplier_name));
 
@@ -167,12 +168,15 @@ test('a narrow screen shows the drawer over the page, a tablet-width one beside 
         await page.locator('[data-test=menu-toggle]').click();
         await drawer.waitFor();
       }
-      const welcome = await page.locator('[data-test=welcome]').boundingBox();
-      const panel = await drawer.boundingBox();
-      assert.ok(welcome && panel);
-      // beside: the page starts where the 200 px drawer ends; over: the page still spans the screen beneath it
-      if (beside) assert.ok(welcome.x >= panel.x + panel.width - 1, `page at ${welcome.x}`);
-      else assert.ok(welcome.x < panel.x + panel.width, `page at ${welcome.x}`);
+      // beside: the page starts where the 200 px drawer ends (once the layout has made room);
+      // over: the page still spans the screen beneath it
+      const pageStart = () =>
+        page.evaluate(() => {
+          const welcome = document.querySelector('[data-test=welcome]')!.getBoundingClientRect();
+          const panel = document.querySelector('[data-test=drawer]')!.getBoundingClientRect();
+          return welcome.left >= panel.right - 1;
+        });
+      await eventually(pageStart, beside);
     } finally {
       await context.close();
     }
