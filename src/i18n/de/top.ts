@@ -34,7 +34,7 @@ export default {
   no_data: 'Keine weiteren Daten',
   submit: 'Absenden',
   cancel: 'Abbrechen',
-  estimate: 'Fracht schätzen',
+  estimate: 'Geschätzte Fracht',
   downloadasnlist: 'Liste herunterladen',
   downloadasndetail: 'Details herunterladen',
   downloadasnlisttip: 'Alle Eingangsbestätigungen als Liste herunterladen',

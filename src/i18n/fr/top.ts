@@ -34,7 +34,7 @@ export default {
   no_data: 'Plus aucune donnée',
   submit: 'Valider',
   cancel: 'Annuler',
-  estimate: 'Estimer le fret',
+  estimate: 'Fret estimé',
   downloadasnlist: 'Télécharger la liste',
   downloadasndetail: 'Télécharger le détail',
   downloadasnlisttip: "Télécharger la liste de tous les avis d'arrivée",
