@@ -78,7 +78,7 @@ async function openBinList(): Promise<{ close: () => Promise<void>; page: Page }
   return phone;
 }
 
-test('part of a bin moved on the phone changes both rows; a refused move shows no success and moves nothing', { timeout: 90_000 }, async () => {
+test('part of a bin moved on the phone changes both rows; a refused move shows no success and moves nothing, one beyond the bin is not sent', { timeout: 90_000 }, async () => {
   const phone = await openBinList();
   try {
     const { page } = phone;
@@ -109,6 +109,19 @@ test('part of a bin moved on the phone changes both rows; a refused move shows n
     await eventually(async () => (await cells(binRow(page, 'A01-02', 'BOLT-M8')))[3], '25');
     await search(page, 'A02-05');
     await eventually(async () => (await cells(binRow(page, 'A02-05', 'BOLT-M8')))[3], '15');
+
+    // more than a bin can give is refused before anything is sent: 80 in A01-01, 20 held for picking
+    await search(page, 'A01-01');
+    await openMove(page, 'A01-01', 'BOLT-M8');
+    await chooseBin(page, 'a02-05', 'A02-05');
+    await page.locator('input[data-test=move-qty]').fill('61');
+    await page.locator('[data-test=move-submit]').click();
+    await expectNotice(page, 'The Quantity Must Not Exceed 60');
+    assert.equal(await page.locator('[data-test=move]').count(), 1);
+    const after = (await requests(stack.api)).filter((r) => r.method === 'POST' && r.path.startsWith('stock/bin/'));
+    assert.equal(after.length, 2);
+    await page.locator('[data-test=move-cancel]').click();
+    await page.locator('[data-test=move]').waitFor({ state: 'detached' });
   } finally {
     await phone.close();
   }

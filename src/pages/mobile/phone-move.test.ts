@@ -113,4 +113,31 @@ describe('phone stock per bin', () => {
     expect([qtyInput().value, chooserInput().value]).toEqual(['', '']);
     expect(posts(server.sent)).toHaveLength(2);
   });
+
+  // B7 holds 30, of which picking holds 5 and took 2: 23 can move
+  it.each([
+    ['no target bin', null, '5', 'Please Enter the Bin Name'],
+    ['the source bin as target', 'B7', '5', 'The Target Bin Must Differ From The Source Bin'],
+    ['a quantity of 0', 'C3', '0', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['a part of a unit', 'C3', '1.5', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['no quantity', 'C3', '', 'The Quantity Must Be A Whole Number Greater Than 0'],
+    ['more than the bin can give', 'C3', '24', 'The Quantity Must Not Exceed 23'],
+    ['all the bin can give', 'C3', '23', null],
+  ])('Submit with %s, read as typed at once: %s', async (_n, bin, qty, refusal) => {
+    logIn();
+    const server = serve(route());
+    const w = await screen.open();
+    await openMove(w);
+    if (bin) await chooseBin(w, bin.slice(0, 1), bin);
+    type(qtyInput(), qty);
+    inBody('[data-test="move-submit"]')!.click();
+    await settle();
+    if (refusal === null) {
+      expect(posts(server.sent).map((r) => r.data)).toEqual([{ ...LINE, move_qty: 23, move_to_bin: 'C3' }]);
+      return;
+    }
+    expect(screen.notices().texts()).toEqual([refusal]);
+    expect(posts(server.sent)).toHaveLength(0);
+    expect(inBody('[data-test="move"]')).not.toBeNull();
+  });
 });
