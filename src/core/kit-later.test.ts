@@ -4,7 +4,7 @@ import { Quasar, Notify } from 'quasar';
 import { installLaterPlugins } from './kit-later';
 
 interface LaterQ {
-  dialog(opts: { message: string }): unknown;
+  dialog(opts: { message: string }): { hide(): void };
   cookies: { set(k: string, v: string): void; get(k: string): string };
   localStorage: { set(k: string, v: unknown): void; getItem(k: string): unknown };
   sessionStorage: { getItem(k: string): unknown };
@@ -18,13 +18,16 @@ describe('kit plugins installed after the first screen', () => {
     installLaterPlugins(app);
     const $q = app.config.globalProperties.$q as unknown as LaterQ;
 
-    $q.dialog({ message: 'Shown later' });
+    const dialog = $q.dialog({ message: 'Shown later' });
     await vi.waitFor(() => expect(document.body.textContent).toContain('Shown later'));
     $q.cookies.set('k', 'v');
     expect($q.cookies.get('k')).toBe('v');
     $q.localStorage.set('count', 3);
     expect($q.localStorage.getItem('count')).toBe(3);
     expect($q.sessionStorage.getItem('none')).toBeNull();
+    // an app unmounted under an open dialog leaves its transition running past the test's document
+    dialog.hide();
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('Shown later'), { timeout: 10_000 });
     app.unmount();
   });
 });
