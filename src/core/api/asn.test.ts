@@ -3,14 +3,11 @@ import {
   ASN_STAGE_PATHS,
   asnPaths,
   asnStatusText,
-  createAsnHeader,
   moveAsnLineToBin,
   parseAsnHeader,
   parseAsnLine,
-  parsePrintReply,
   readAsnLines,
   readAsnLinesAtStatus,
-  supplierListOf,
 } from './asn';
 import { MAX_PAGES } from './pages';
 import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
@@ -31,15 +28,6 @@ afterEach(() => notices.restore());
 
 describe('asn/ paths', () => {
   it.each([
-    ['list', asnPaths.list, 'asn/list/'],
-    ['search', asnPaths.search('A&B=1'), 'asn/list/?asn_code__icontains=A%26B%3D1'],
-    ['supplier portal', asnPaths.ofSupplier('Acme & Sons'), 'asn/list/?supplier=Acme%20%26%20Sons'],
-    ['supplier portal search', asnPaths.ofSupplier('Acme', 'ASN2'), 'asn/list/?supplier=Acme&asn_code__icontains=ASN2'],
-    ['created range', asnPaths.created({ from: '2026-01-01', to: '2026-01-31' }), 'asn/list/?create_time__range=2026-01-01%2C2026-01-31%2023%3A59%3A59'],
-    ['created on a day', asnPaths.created({ year: 2026, month: 1, day: 9 }), 'asn/list/?create_time__year=2026&create_time__month=1&create_time__day=9'],
-    ['delete', asnPaths.header(12), 'asn/list/12/'],
-    ['lines', asnPaths.detail, 'asn/detail/'],
-    ['lines of one ASN', asnPaths.lines('ASN 1&2'), 'asn/detail/?asn_code=ASN%201%262'],
     ['lines at a status', asnPaths.atStatus(2), 'asn/detail/?asn_status=2'],
     ['stage search', asnPaths.stage(ASN_STAGE_PATHS.asnfinish, 'ASN'), 'asn/detail/?asn_status=5&ordering=-id&asn_code__icontains=ASN'],
     ['stage without search', asnPaths.stage(ASN_STAGE_PATHS.shortage), 'asn/detail/?goods_shortage_qty__gt=0'],
@@ -53,10 +41,6 @@ describe('asn/ paths', () => {
     ['terminal sorted', asnPaths.scannedSorted, 'asn/sorted/'],
     ['put-away of a line', asnPaths.moveToBin(41), 'asn/movetobin/41/'],
     ['terminal put-away move', asnPaths.scannedMoveToBin, 'asn/movetobin/'],
-    ['print view', asnPaths.viewPrint(3), 'asn/viewprint/3/'],
-    ['portal file', asnPaths.file('filelist', { lang: 'zh-hans', supplier: 'Acme' }), 'asn/filelist/?lang=zh-hans&supplier=Acme'],
-    ['download centre file', asnPaths.file('filedetail', { year: 2026, month: 2, day: 1 }), 'asn/filedetail/?create_time__year=2026&create_time__month=2&create_time__day=1'],
-    ['every ASN file', asnPaths.file('filelist'), 'asn/filelist/'],
   ])('%s: %s', (_n, path, expected) => {
     expect(path).toBe(expected);
   });
@@ -95,46 +79,9 @@ describe('records', () => {
     });
   });
 
-  it.each([
-    [{ supplier_list: ['Acme', 'Orbit'] }, ['Acme', 'Orbit']],
-    [{}, []],
-    [{ supplier_list: null }, []],
-    [null, []],
-  ])('supplier_list of %j', (reply, names) => {
-    expect(supplierListOf(reply)).toEqual(names);
-  });
-
-  it('a print reply without blocks gives empty texts and no lines', () => {
-    expect(parsePrintReply({})).toEqual({
-      asn_detail: [],
-      warehouse_detail: { warehouse_name: '', warehouse_city: '', warehouse_address: '', warehouse_contact: '' },
-      supplier_detail: { supplier_name: '', supplier_city: '', supplier_address: '', supplier_contact: '' },
-    });
-  });
 });
 
 describe('requests', () => {
-  it.each([
-    [{ status: 201, body: { id: 9, asn_code: 'ASN0009' } }, 'ASN0009'],
-    [{ status: 200, body: { detail: 'Too many ASNs' } }, ''],
-  ])('a new header: %j gives the code %j', async (reply, code) => {
-    const server = serve(() => reply);
-    expect(await createAsnHeader('Lena')).toBe(code);
-    expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'asn/list/', { creater: 'Lena' }]]);
-  });
-
-  it('the lines of an ASN are read page after page by the reply links', async () => {
-    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, asn_code: 'ASN1', goods_code: `G${from + i}` }));
-    const server = serve((req) =>
-      req.url.includes('page=2')
-        ? { status: 200, body: listReply(lines(31, 2), { previous: 'asn/detail/?asn_code=ASN1' }) }
-        : { status: 200, body: listReply(lines(1, 30), { next: 'asn/detail/?asn_code=ASN1&page=2' }) },
-    );
-    const got = await readAsnLines('ASN1');
-    expect(got.map((l) => l.id)).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
-    expect(server.sent.map((r) => r.url)).toEqual(['asn/detail/?asn_code=ASN1', 'asn/detail/?asn_code=ASN1&page=2']);
-  });
-
   it('a server whose links never end is left after a bounded number of pages; a link back is not followed', async () => {
     let n = 0;
     const server = serve(() => ({ status: 200, body: listReply([{ id: ++n }], { next: `asn/detail/?asn_code=X&page=${n + 1}` }) }));

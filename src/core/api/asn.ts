@@ -1,11 +1,26 @@
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
-import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
-import { firstPage, readAllPages } from './pages';
+import { authGet, authPost, authPut, withQuery, type RequestOptions } from '../rest';
+import { fieldsOf, id, measure, text, type Measure } from './fields';
+import { firstPage } from './pages';
+import {
+  documentApi,
+  freightOf,
+  partyDetailOf,
+  statusOf,
+  statusTexts,
+  type CreatedFilter,
+  type FileKind,
+  type FreightEstimate,
+  type LinesBody,
+  type PartyDetail,
+  type PortalFileFilter,
+  type WarehouseDetail,
+} from './documents';
 
 // Advance shipping notices: headers under `asn/list/`, their lines under
 // `asn/detail/`, the moves through the five statuses, the print view and the
 // CSV files. Every `asn/` request of the workspace, phone, terminal and
-// download centre is built here; records are parsed on arrival.
+// download centre is built here, on the shape all documents share; records
+// are parsed on arrival.
 
 export type AsnStatus = 1 | 2 | 3 | 4 | 5;
 
@@ -18,22 +33,9 @@ export const ASN_STATUS_KEYS: Readonly<Record<AsnStatus, string>> = {
   5: 'inbound.asndone',
 };
 
-/** The text of any other status, the same in every language. */
-export const UNKNOWN_STATUS = 'N/A';
-
-export function isAsnStatus(value: unknown): value is AsnStatus {
-  return typeof value === 'number' && Object.hasOwn(ASN_STATUS_KEYS, value);
-}
-
-export function asnStatusText(status: unknown, t: (key: string) => string): string {
-  return isAsnStatus(status) ? t(ASN_STATUS_KEYS[status]) : UNKNOWN_STATUS;
-}
-
-export interface FreightEstimate {
-  /** the carrier */
-  transportation_supplier: string;
-  transportation_cost: Measure;
-}
+const ASN_STATUS = statusTexts(ASN_STATUS_KEYS);
+export const isAsnStatus = ASN_STATUS.isStatus;
+export const asnStatusText = ASN_STATUS.text;
 
 export interface AsnHeader {
   id: number;
@@ -83,19 +85,7 @@ export interface AsnPrintLine {
   goods_actual_qty: Measure;
 }
 
-export interface WarehouseDetail {
-  warehouse_name: string;
-  warehouse_city: string;
-  warehouse_address: string;
-  warehouse_contact: string;
-}
-
-export interface SupplierDetail {
-  supplier_name: string;
-  supplier_city: string;
-  supplier_address: string;
-  supplier_contact: string;
-}
+export type SupplierDetail = PartyDetail<'supplier'>;
 
 /** The print view of one ASN. */
 export interface PrintReply {
@@ -107,13 +97,7 @@ export interface PrintReply {
 }
 
 /** The lines of a new or edited ASN: line n at position n - 1, a gap as null. */
-export type AsnLinesBody = {
-  asn_code: string;
-  supplier: string;
-  goods_code: (string | null)[];
-  goods_qty: (number | null)[];
-  creater: string;
-};
+export type AsnLinesBody = LinesBody<'asn', 'supplier'>;
 
 /** Confirm sorted: the ASN's lines with the arrived quantities as entered. */
 export type AsnSortedBody = {
@@ -140,25 +124,15 @@ export type AsnScannedMoveBody = {
   res_data: (AsnLine & { qty: Measure })[];
 };
 
-/** Headers created from one day to another (both included), or on one day. */
-export type AsnCreatedFilter =
-  | { from: string; to: string }
-  | { year: number | string; month: number | string; day: number | string };
+export type AsnCreatedFilter = CreatedFilter;
 
 /** The supplier portal's files: in the stored language, of the supplier's own ASNs. */
-export type AsnPortalFileFilter = { lang: string; supplier: string };
+export type AsnPortalFileFilter = PortalFileFilter<'supplier'>;
 
-export const ASN_LIST_PATH = 'asn/list/';
-export const ASN_DETAIL_PATH = 'asn/detail/';
+const asn = documentApi('asn', 'supplier');
 
-type Query = Record<string, string | number>;
-
-export function createdQuery(filter: AsnCreatedFilter): Query {
-  if ('from' in filter) return { create_time__range: `${filter.from},${filter.to} 23:59:59` };
-  return { create_time__year: filter.year, create_time__month: filter.month, create_time__day: filter.day };
-}
-
-const searching = (text: string | undefined): Query => (text === undefined ? {} : { asn_code__icontains: text });
+export const ASN_LIST_PATH = asn.paths.list;
+export const ASN_DETAIL_PATH = asn.paths.detail;
 
 /** The fixed bases of the stage views. */
 export const ASN_STAGE_PATHS = {
@@ -173,61 +147,27 @@ export const ASN_STAGE_PATHS = {
 } as const;
 
 export const asnPaths = {
-  list: ASN_LIST_PATH,
-  /** the list search */
-  search: (text: string): string => withQuery(ASN_LIST_PATH, searching(text)),
+  ...asn.paths,
   /** the supplier portal: only that supplier's ASNs, searched when a text is given */
-  ofSupplier: (supplier: string, text?: string): string => withQuery(ASN_LIST_PATH, { supplier, ...searching(text) }),
-  /** the download centre */
-  created: (filter: AsnCreatedFilter): string => withQuery(ASN_LIST_PATH, createdQuery(filter)),
-  /** one header: DELETE */
-  header: (headerId: number): string => idPath(ASN_LIST_PATH, headerId),
-
-  /** POST (new) and PUT (edit) of an ASN's lines */
-  detail: ASN_DETAIL_PATH,
-  /** the lines of one ASN */
-  lines: (code: string): string => withQuery(ASN_DETAIL_PATH, { asn_code: code }),
+  ofSupplier: asn.paths.ofPartner,
   /** lines of every ASN at one status */
   atStatus: (status: AsnStatus): string => withQuery(ASN_DETAIL_PATH, { asn_status: status }),
-  /** a stage view's base path, searched when a text is given */
-  stage: (base: string, text?: string): string => withQuery(base, searching(text)),
   /** the supplier portal's receiving list */
   supplierReceived: (supplier: string, text?: string): string =>
-    withQuery(ASN_STAGE_PATHS.asnfinish, { supplier, ...searching(text) }),
+    withQuery(ASN_STAGE_PATHS.asnfinish, { supplier, ...asn.searching(text) }),
   /** the terminal: the lines of one ASN if it is at this status (empty results: not at it) */
   linesAtStatus: (status: 3 | 4, code: string): string =>
     withQuery(ASN_DETAIL_PATH, { asn_status: status, asn_code: code }),
 
-  preload: (headerId: number): string => idPath('asn/preload/', headerId),
-  presort: (headerId: number): string => idPath('asn/presort/', headerId),
-  sorted: (headerId: number): string => idPath('asn/sorted/', headerId),
+  preload: (headerId: number): string => asn.paths.action('preload', headerId),
+  presort: (headerId: number): string => asn.paths.action('presort', headerId),
+  sorted: (headerId: number): string => asn.paths.action('sorted', headerId),
   /** the terminal's sorting, by `asn_code` in the body */
   scannedSorted: 'asn/sorted/',
-  moveToBin: (lineId: number): string => idPath('asn/movetobin/', lineId),
+  moveToBin: (lineId: number): string => asn.paths.action('movetobin', lineId),
   /** the terminal's put-away, by `asn_code` in the body */
   scannedMoveToBin: 'asn/movetobin/',
-  viewPrint: (headerId: number): string => idPath('asn/viewprint/', headerId),
-
-  /** CSV of the headers (`filelist`) or of their lines (`filedetail`); all ASNs without a filter */
-  file: (kind: 'filelist' | 'filedetail', filter?: AsnPortalFileFilter | AsnCreatedFilter): string =>
-    withQuery(`asn/${kind}/`, !filter ? {} : 'lang' in filter ? { lang: filter.lang, supplier: filter.supplier } : createdQuery(filter)),
 };
-
-export function freightOf(raw: unknown): { detail: FreightEstimate[] } {
-  const detail = fieldsOf(raw).detail;
-  if (!Array.isArray(detail)) return { detail: [] };
-  return {
-    detail: detail.map((e) => {
-      const f = fieldsOf(e);
-      return { transportation_supplier: text(f.transportation_supplier), transportation_cost: measure(f.transportation_cost) };
-    }),
-  };
-}
-
-export function statusOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0;
-}
 
 export function parseAsnHeader(raw: unknown): AsnHeader {
   const r = fieldsOf(raw);
@@ -269,14 +209,10 @@ export function parseAsnLine(raw: unknown): AsnLine {
 }
 
 /** The supplier names beside a list reply's rows; none when the reply has none. */
-export function supplierListOf(reply: unknown): string[] {
-  return texts(fieldsOf(reply).supplier_list);
-}
+export const supplierListOf = asn.partnersOf;
 
 export function parsePrintReply(raw: unknown): PrintReply {
   const r = fieldsOf(raw);
-  const w = fieldsOf(r.warehouse_detail);
-  const s = fieldsOf(r.supplier_detail);
   const lines = Array.isArray(r.asn_detail) ? r.asn_detail : [];
   return {
     asn_detail: lines.map((l) => {
@@ -289,45 +225,26 @@ export function parsePrintReply(raw: unknown): PrintReply {
         goods_actual_qty: measure(f.goods_actual_qty),
       };
     }),
-    warehouse_detail: {
-      warehouse_name: text(w.warehouse_name),
-      warehouse_city: text(w.warehouse_city),
-      warehouse_address: text(w.warehouse_address),
-      warehouse_contact: text(w.warehouse_contact),
-    },
-    supplier_detail: {
-      supplier_name: text(s.supplier_name),
-      supplier_city: text(s.supplier_city),
-      supplier_address: text(s.supplier_address),
-      supplier_contact: text(s.supplier_contact),
-    },
+    warehouse_detail: partyDetailOf(r.warehouse_detail, 'warehouse'),
+    supplier_detail: partyDetailOf(r.supplier_detail, 'supplier'),
   };
 }
 
 // ---- requests ----
 
-/**
- * Creates a header without lines; the server answers with its new code. A
- * reply that carries a `detail` (the REST client has shown it) gives "".
- */
-export async function createAsnHeader(creater: string, ro?: RequestOptions): Promise<string> {
-  const reply = fieldsOf(await authPost(ASN_LIST_PATH, { creater }, ro));
-  return isSuccess(reply) ? text(reply.asn_code) : '';
-}
-
-export const deleteAsn = (headerId: number): Promise<unknown> => authDelete(asnPaths.header(headerId));
+export const createAsnHeader = asn.createHeader;
+export const deleteAsn = asn.remove;
 
 /** Every line of one ASN, page after page. */
-export const readAsnLines = (code: string, ro?: RequestOptions): Promise<AsnLine[]> =>
-  readAllPages(asnPaths.lines(code), parseAsnLine, ro);
+export const readAsnLines = (code: string, ro?: RequestOptions): Promise<AsnLine[]> => asn.readLines(code, parseAsnLine, ro);
 
 /** The terminal's look-up: the first page's lines of the ASN at that status. */
 export async function readAsnLinesAtStatus(status: 3 | 4, code: string, ro?: RequestOptions): Promise<AsnLine[]> {
   return firstPage(asnPaths.linesAtStatus(status, code), parseAsnLine, ro);
 }
 
-export const postAsnLines = (body: AsnLinesBody): Promise<unknown> => authPost(ASN_DETAIL_PATH, body);
-export const putAsnLines = (body: AsnLinesBody): Promise<unknown> => authPut(ASN_DETAIL_PATH, body);
+export const postAsnLines = asn.postLines;
+export const putAsnLines = asn.putLines;
 
 export const preloadAsn = (headerId: number): Promise<unknown> => authPost(asnPaths.preload(headerId), {});
 export const presortAsn = (headerId: number): Promise<unknown> => authPost(asnPaths.presort(headerId), {});
@@ -350,10 +267,4 @@ export async function viewAsnPrint(headerId: number, ro?: RequestOptions): Promi
 }
 
 /** The CSV text of the headers or lines. */
-export async function asnFile(
-  kind: 'filelist' | 'filedetail',
-  filter?: AsnPortalFileFilter | AsnCreatedFilter,
-  ro?: RequestOptions,
-): Promise<string> {
-  return text((await fileGet(asnPaths.file(kind, filter), ro)).data);
-}
+export const asnFile: (kind: FileKind, filter?: AsnPortalFileFilter | AsnCreatedFilter, ro?: RequestOptions) => Promise<string> = asn.file;

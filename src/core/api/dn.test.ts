@@ -1,16 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import {
   confirmScannedPicked,
-  createDnHeader,
-  customerListOf,
   DN_STAGE_PATHS,
   dnPaths,
   dnStatusText,
   findDnByCode,
   parseDnHeader,
   parseDnLine,
-  parsePrintReply,
-  readDnLines,
   readDnLinesWhere,
   readPickingList,
   readPickingOf,
@@ -34,16 +30,7 @@ afterEach(() => notices.restore());
 
 describe('dn/ paths', () => {
   it.each([
-    ['list', dnPaths.list, 'dn/list/'],
-    ['search', dnPaths.search('DN&B=1'), 'dn/list/?dn_code__icontains=DN%26B%3D1'],
     ['exact code', dnPaths.byCode('DN 7'), 'dn/list/?dn_code=DN%207'],
-    ['customer portal', dnPaths.ofCustomer('Bright & Co'), 'dn/list/?customer=Bright%20%26%20Co'],
-    ['customer portal search', dnPaths.ofCustomer('Bright', 'DN2'), 'dn/list/?customer=Bright&dn_code__icontains=DN2'],
-    ['created range', dnPaths.created({ from: '2026-01-01', to: '2026-01-31' }), 'dn/list/?create_time__range=2026-01-01%2C2026-01-31%2023%3A59%3A59'],
-    ['created on a day', dnPaths.created({ year: 2026, month: 1, day: 9 }), 'dn/list/?create_time__year=2026&create_time__month=1&create_time__day=9'],
-    ['delete', dnPaths.header(12), 'dn/list/12/'],
-    ['lines', dnPaths.detail, 'dn/detail/'],
-    ['lines of one DN', dnPaths.lines('DN 1&2'), 'dn/detail/?dn_code=DN%201%262'],
     ['terminal picked lines', dnPaths.linesWhere({ dn_status: 4, picked_qty__gt: 0, dn_code: 'DN4' }), 'dn/detail/?dn_status=4&picked_qty__gt=0&dn_code=DN4'],
     ['customer lines', dnPaths.linesWhere({ customer: 'Bright', dn_code__icontains: 'x&y' }), 'dn/detail/?customer=Bright&dn_code__icontains=x%26y'],
     ['back order line', dnPaths.line(40), 'dn/detail/40/'],
@@ -65,10 +52,6 @@ describe('dn/ paths', () => {
     ['terminal picked', dnPaths.scannedPicked, 'dn/picked/'],
     ['dispatch', dnPaths.dispatch(3), 'dn/dispatch/3/'],
     ['proof of delivery post', dnPaths.pod(3), 'dn/pod/3/'],
-    ['print view', dnPaths.viewPrint(3), 'dn/viewprint/3/'],
-    ['portal file', dnPaths.file('filelist', { lang: 'zh-hans', customer: 'Bright' }), 'dn/filelist/?lang=zh-hans&customer=Bright'],
-    ['download centre file', dnPaths.file('filedetail', { from: '2026-02-01', to: '2026-02-02' }), 'dn/filedetail/?create_time__range=2026-02-01%2C2026-02-02%2023%3A59%3A59'],
-    ['every DN file', dnPaths.file('filelist'), 'dn/filelist/'],
     ['drivers by name', driverPaths.byName('Ra Vi&'), 'driver/?driver_name__icontains=ra%20vi%26'],
     ['drivers by plate', driverPaths.byPlate('KS-RP 204'), 'driver/?license_plate=KS-RP%20204'],
   ])('%s: %s', (_n, path, expected) => {
@@ -111,33 +94,9 @@ describe('records', () => {
     expect([parseDnLine({ back_order_label: true }), parseDnLine({ back_order_label: 'true' })].map((l) => l.back_order_label)).toEqual([true, false]);
   });
 
-  it.each([
-    [{ customer_list: ['Bright', 'Corner'] }, ['Bright', 'Corner']],
-    [{}, []],
-    [{ customer_list: null }, []],
-  ])('customer_list of %j', (reply, names) => {
-    expect(customerListOf(reply)).toEqual(names);
-  });
-
-  it('a print reply without blocks gives empty texts and no lines', () => {
-    expect(parsePrintReply({})).toEqual({
-      dn_detail: [],
-      warehouse_detail: { warehouse_name: '', warehouse_city: '', warehouse_address: '', warehouse_contact: '' },
-      customer_detail: { customer_name: '', customer_city: '', customer_address: '', customer_contact: '' },
-    });
-  });
 });
 
 describe('requests', () => {
-  it.each([
-    [{ status: 201, body: { id: 9, dn_code: 'DN0009' } }, 'DN0009'],
-    [{ status: 200, body: { detail: 'Too many DNs' } }, ''],
-  ])('a new header: %j gives the code %j', async (reply, code) => {
-    const server = serve(() => reply);
-    expect(await createDnHeader('Lena')).toBe(code);
-    expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'dn/list/', { creater: 'Lena' }]]);
-  });
-
   it.each([
     ['a plain list', [{ id: 1, bin_name: 'A01-01', goods_code: 'G', pick_qty: 5, picked_qty: 0 }], [[1, 'A01-01', 5]]],
     ['an empty list', [], []],
@@ -146,17 +105,6 @@ describe('requests', () => {
     const server = serve(() => ({ status: 200, body }));
     expect((await readPickingList(3)).map((r) => [r.id, r.bin_name, r.pick_qty])).toEqual(records);
     expect(server.sent[0].url).toBe('dn/pickinglist/3/');
-  });
-
-  it('the lines of a DN are read page after page by the reply links', async () => {
-    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, dn_code: 'DN1', goods_code: `G${from + i}` }));
-    const server = serve((req) =>
-      req.url.includes('page=2')
-        ? { status: 200, body: listReply(lines(31, 2)) }
-        : { status: 200, body: listReply(lines(1, 30), { next: 'dn/detail/?dn_code=DN1&page=2' }) },
-    );
-    expect((await readDnLines('DN1')).map((l) => l.id)).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
-    expect(server.sent.map((r) => r.url)).toEqual(['dn/detail/?dn_code=DN1', 'dn/detail/?dn_code=DN1&page=2']);
   });
 
   it('the terminal look-ups read the first page; an unknown code is no DN', async () => {

@@ -1,20 +1,26 @@
-import { authDelete, authGet, authPost, authPut, fileGet, idPath, isSuccess, withQuery, type RequestOptions } from '../rest';
-import { fieldsOf, id, measure, text, texts, type Measure } from './fields';
-import { firstPage, readAllPages } from './pages';
+import { authDelete, authGet, authPost, authPut, idPath, withQuery, type RequestOptions } from '../rest';
+import { fieldsOf, id, measure, text, type Measure } from './fields';
+import { firstPage } from './pages';
 import {
-  createdQuery,
+  documentApi,
   freightOf,
+  partyDetailOf,
   statusOf,
-  UNKNOWN_STATUS,
-  type AsnCreatedFilter,
+  statusTexts,
+  type CreatedFilter,
+  type FileKind,
   type FreightEstimate,
+  type LinesBody,
+  type PartyDetail,
+  type PortalFileFilter,
   type WarehouseDetail,
-} from './asn';
+} from './documents';
 
 // Delivery notes: headers under `dn/list/`, their lines under `dn/detail/`,
 // the picking lists, the moves through the six statuses, the print view and
 // the CSV files. Every `dn/` request of the workspace, phone, terminal and
-// download centre is built here; records are parsed on arrival.
+// download centre is built here, on the shape all documents share; records
+// are parsed on arrival.
 
 export type DnStatus = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -28,15 +34,9 @@ export const DN_STATUS_KEYS: Readonly<Record<DnStatus, string>> = {
   6: 'outbound.received',
 };
 
-export { UNKNOWN_STATUS };
-
-export function isDnStatus(value: unknown): value is DnStatus {
-  return typeof value === 'number' && Object.hasOwn(DN_STATUS_KEYS, value);
-}
-
-export function dnStatusText(status: unknown, t: (key: string) => string): string {
-  return isDnStatus(status) ? t(DN_STATUS_KEYS[status]) : UNKNOWN_STATUS;
-}
+const DN_STATUS = statusTexts(DN_STATUS_KEYS);
+export const isDnStatus = DN_STATUS.isStatus;
+export const dnStatusText = DN_STATUS.text;
 
 export interface DnHeader {
   id: number;
@@ -94,12 +94,7 @@ export interface PickingRecord {
   update_time: string;
 }
 
-export interface CustomerDetail {
-  customer_name: string;
-  customer_city: string;
-  customer_address: string;
-  customer_contact: string;
-}
+export type CustomerDetail = PartyDetail<'customer'>;
 
 /** The print view of one DN. */
 export interface PrintReply {
@@ -111,13 +106,7 @@ export interface PrintReply {
 }
 
 /** The lines of a new or edited DN: line n at position n - 1, a gap as null. */
-export type DnLinesBody = {
-  dn_code: string;
-  customer: string;
-  goods_code: (string | null)[];
-  goods_qty: (number | null)[];
-  creater: string;
-};
+export type DnLinesBody = LinesBody<'dn', 'customer'>;
 
 /** Confirm picked: the picking list with the quantity taken from each bin in `pick_qty`. */
 export type DnPickedBody = {
@@ -147,11 +136,10 @@ export type DnDeliveryBody = {
   goodsData: DnLine[];
 };
 
-/** Headers created from one day to another (both included), or on one day: the keys of `asn/list/`. */
-export type DnCreatedFilter = AsnCreatedFilter;
+export type DnCreatedFilter = CreatedFilter;
 
 /** The customer portal's files: in the stored language, of the customer's own DNs. */
-export type DnPortalFileFilter = { lang: string; customer: string };
+export type DnPortalFileFilter = PortalFileFilter<'customer'>;
 
 /** Conditions on `dn/detail/`, sent in the order given. */
 export type DnLineFilter = {
@@ -165,13 +153,11 @@ export type DnLineFilter = {
   dn_code__icontains?: string;
 };
 
-export const DN_LIST_PATH = 'dn/list/';
-export const DN_DETAIL_PATH = 'dn/detail/';
+const dn = documentApi('dn', 'customer');
+
+export const DN_LIST_PATH = dn.paths.list;
+export const DN_DETAIL_PATH = dn.paths.detail;
 export const DN_PICKING_FILTER_PATH = 'dn/pickinglistfilter/';
-
-type Query = Record<string, string | number | boolean>;
-
-const searching = (text: string | undefined): Query => (text === undefined ? {} : { dn_code__icontains: text });
 
 /** The fixed bases of the stage views and the back orders. */
 export const DN_STAGE_PATHS = {
@@ -186,48 +172,30 @@ export const DN_STAGE_PATHS = {
 } as const;
 
 export const dnPaths = {
-  list: DN_LIST_PATH,
-  /** the list search */
-  search: (text: string): string => withQuery(DN_LIST_PATH, searching(text)),
+  ...dn.paths,
   /** the one DN of that code, whatever its status (empty results: no such DN) */
   byCode: (code: string): string => withQuery(DN_LIST_PATH, { dn_code: code }),
   /** the customer portal: only that customer's DNs, searched when a text is given */
-  ofCustomer: (customer: string, text?: string): string => withQuery(DN_LIST_PATH, { customer, ...searching(text) }),
-  /** the download centre */
-  created: (filter: DnCreatedFilter): string => withQuery(DN_LIST_PATH, createdQuery(filter)),
-  /** one header: DELETE */
-  header: (headerId: number): string => idPath(DN_LIST_PATH, headerId),
-
-  /** POST (new) and PUT (edit) of a DN's lines */
-  detail: DN_DETAIL_PATH,
-  /** every line of one DN */
-  lines: (code: string): string => withQuery(DN_DETAIL_PATH, { dn_code: code }),
+  ofCustomer: dn.paths.ofPartner,
   /** lines under any of the conditions the screens combine */
   linesWhere: (filter: DnLineFilter): string => withQuery(DN_DETAIL_PATH, filter),
-  /** a stage view's base path, searched when a text is given */
-  stage: (base: string, text?: string): string => withQuery(base, searching(text)),
   /** one line: DELETE of a back order */
   line: (lineId: number): string => idPath(DN_DETAIL_PATH, lineId),
 
-  confirmOrder: (headerId: number): string => idPath('dn/neworder/', headerId),
+  confirmOrder: (headerId: number): string => dn.paths.action('neworder', headerId),
   /** release every new order at once: POST */
   releaseAll: 'dn/orderrelease/',
   /** release one: PUT */
-  release: (headerId: number): string => idPath('dn/orderrelease/', headerId),
-  pickingList: (headerId: number): string => idPath('dn/pickinglist/', headerId),
+  release: (headerId: number): string => dn.paths.action('orderrelease', headerId),
+  pickingList: (headerId: number): string => dn.paths.action('pickinglist', headerId),
   /** the picking records of every DN, of DNs whose code holds a text, or of one DN */
   pickingFilter: (query: { dn_code__icontains: string } | { dn_code: string } | undefined = undefined): string =>
     withQuery(DN_PICKING_FILTER_PATH, query ?? {}),
-  picked: (headerId: number): string => idPath('dn/picked/', headerId),
+  picked: (headerId: number): string => dn.paths.action('picked', headerId),
   /** the terminal's picking, by `dn_code` in the body */
   scannedPicked: 'dn/picked/',
-  dispatch: (headerId: number): string => idPath('dn/dispatch/', headerId),
-  pod: (headerId: number): string => idPath('dn/pod/', headerId),
-  viewPrint: (headerId: number): string => idPath('dn/viewprint/', headerId),
-
-  /** CSV of the headers (`filelist`) or of their lines (`filedetail`); all DNs without a filter */
-  file: (kind: 'filelist' | 'filedetail', filter?: DnPortalFileFilter | DnCreatedFilter): string =>
-    withQuery(`dn/${kind}/`, !filter ? {} : 'lang' in filter ? { lang: filter.lang, customer: filter.customer } : createdQuery(filter)),
+  dispatch: (headerId: number): string => dn.paths.action('dispatch', headerId),
+  pod: (headerId: number): string => dn.paths.action('pod', headerId),
 };
 
 export function parseDnHeader(raw: unknown): DnHeader {
@@ -288,61 +256,39 @@ export function parsePickingRecord(raw: unknown): PickingRecord {
 }
 
 /** The customer names beside a list reply's rows; none when the reply has none. */
-export function customerListOf(reply: unknown): string[] {
-  return texts(fieldsOf(reply).customer_list);
-}
+export const customerListOf = dn.partnersOf;
 
 export function parsePrintReply(raw: unknown): PrintReply {
   const r = fieldsOf(raw);
-  const w = fieldsOf(r.warehouse_detail);
-  const c = fieldsOf(r.customer_detail);
   return {
     dn_detail: Array.isArray(r.dn_detail) ? r.dn_detail.map(parseDnLine) : [],
-    warehouse_detail: {
-      warehouse_name: text(w.warehouse_name),
-      warehouse_city: text(w.warehouse_city),
-      warehouse_address: text(w.warehouse_address),
-      warehouse_contact: text(w.warehouse_contact),
-    },
-    customer_detail: {
-      customer_name: text(c.customer_name),
-      customer_city: text(c.customer_city),
-      customer_address: text(c.customer_address),
-      customer_contact: text(c.customer_contact),
-    },
+    warehouse_detail: partyDetailOf(r.warehouse_detail, 'warehouse'),
+    customer_detail: partyDetailOf(r.customer_detail, 'customer'),
   };
 }
 
 // ---- requests ----
 
-/**
- * Creates a header without lines; the server answers with its new code. A
- * reply that carries a `detail` (the REST client has shown it) gives "".
- */
-export async function createDnHeader(creater: string, ro?: RequestOptions): Promise<string> {
-  const reply = fieldsOf(await authPost(DN_LIST_PATH, { creater }, ro));
-  return isSuccess(reply) ? text(reply.dn_code) : '';
-}
+export const createDnHeader = dn.createHeader;
 
 /** The terminal's look-up of a scanned code: the DN, or null when there is none. */
 export async function findDnByCode(code: string, ro?: RequestOptions): Promise<DnHeader | null> {
   return (await firstPage(dnPaths.byCode(code), parseDnHeader, ro))[0] ?? null;
 }
 
-export const deleteDn = (headerId: number): Promise<unknown> => authDelete(dnPaths.header(headerId));
+export const deleteDn = dn.remove;
 export const deleteDnLine = (lineId: number): Promise<unknown> => authDelete(dnPaths.line(lineId));
 
 /** Every line of one DN, page after page. */
-export const readDnLines = (code: string, ro?: RequestOptions): Promise<DnLine[]> =>
-  readAllPages(dnPaths.lines(code), parseDnLine, ro);
+export const readDnLines = (code: string, ro?: RequestOptions): Promise<DnLine[]> => dn.readLines(code, parseDnLine, ro);
 
 /** The first page's lines under the conditions (the terminal's look-ups). */
 export async function readDnLinesWhere(filter: DnLineFilter, ro?: RequestOptions): Promise<DnLine[]> {
   return firstPage(dnPaths.linesWhere(filter), parseDnLine, ro);
 }
 
-export const postDnLines = (body: DnLinesBody): Promise<unknown> => authPost(DN_DETAIL_PATH, body);
-export const putDnLines = (body: DnLinesBody): Promise<unknown> => authPut(DN_DETAIL_PATH, body);
+export const postDnLines = dn.postLines;
+export const putDnLines = dn.putLines;
 
 export const confirmDnOrder = (headerId: number): Promise<unknown> => authPost(dnPaths.confirmOrder(headerId), {});
 export const releaseDn = (headerId: number): Promise<unknown> => authPut(dnPaths.release(headerId), {});
@@ -373,10 +319,4 @@ export async function viewDnPrint(headerId: number, ro?: RequestOptions): Promis
 }
 
 /** The CSV text of the headers or lines. */
-export async function dnFile(
-  kind: 'filelist' | 'filedetail',
-  filter?: DnPortalFileFilter | DnCreatedFilter,
-  ro?: RequestOptions,
-): Promise<string> {
-  return text((await fileGet(dnPaths.file(kind, filter), ro)).data);
-}
+export const dnFile: (kind: FileKind, filter?: DnPortalFileFilter | DnCreatedFilter, ro?: RequestOptions) => Promise<string> = dn.file;
