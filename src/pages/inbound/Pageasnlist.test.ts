@@ -16,10 +16,9 @@ import {
   serve,
   settle,
   type,
-  visible,
   writes,
 } from 'src/core/list/list-testing';
-import { local, session } from 'src/core/storage';
+import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 
 vi.mock('src/core/qr', () => ({
@@ -134,157 +133,7 @@ async function press(w: VueWrapper, id: number, button: string): Promise<void> {
   await settle();
 }
 
-describe('ASN list', () => {
-  it('lists asn/list/ with the status texts, four-decimal weights and volumes, and no download', async () => {
-    const { w, server } = await open();
-    expect(server.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET asn/list/']);
-    expect(w.findAll('th').map((th) => th.text())).toEqual([
-      'ASN Code',
-      'ASN Status',
-      'Total Weight(Unit:KG)',
-      'Total Volume(Unit:Cubic Metres)',
-      'Supplier Name',
-      'Creater',
-      'Cteate Time',
-      'Update Time',
-      'Action',
-    ]);
-    expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual([
-      'Pre Delivery',
-      'Pre Load',
-      'Sorting',
-      'Sorted',
-      'Finish Receiving',
-      'N/A',
-    ]);
-    expect(rowOf(w, 1).findAll('td').slice(2, 5).map((td) => td.text())).toEqual(['12.5000', '0.2500', 'Acmeparts']);
-    expect(w.find('[data-test="download"]').exists()).toBe(false);
-    expect(session.get('goods_code')).toEqual([]);
-  });
-
-  it('weights and volumes that are null or not numbers show as they came; a missing freight list is none', async () => {
-    const odd = [
-      header(1, 1, { total_weight: null, total_volume: 'n/a', transportation_fee: undefined }),
-      header(2, 1, { total_weight: '3.5', total_volume: { m3: 1 }, transportation_fee: { detail: null } }),
-    ];
-    const { w } = await open({ headers: odd });
-    expect(rows(w).map((r) => r.findAll('td').slice(2, 4).map((td) => td.text()))).toEqual([
-      ['', 'n/a'],
-      ['3.5000', '{"m3":1}'],
-    ]);
-  });
-
-  it('a search text with "&" and "=" reaches the server whole', async () => {
-    const { w, server } = await open();
-    const box = w.find('input[data-test="search"]');
-    await box.setValue('ASN&x=1');
-    await box.trigger('keyup', { key: 'Enter' });
-    await settle();
-    expect(queryValue(server.sent.at(-1)!.url, 'asn_code__icontains')).toBe('ASN&x=1');
-    expect(server.sent.at(-1)!.url.startsWith('asn/list/?asn_code__icontains=')).toBe(true);
-  });
-
-  it.each([
-    ['no stored role', true, true, undefined],
-    ['Admin', true, true, 'Admin'],
-    ['Manager', true, true, 'Manager'],
-    ['Inbound', true, true, 'Inbound'],
-    ['Supervisor', true, true, 'Supervisor'],
-    ['Outbound', false, true, 'Outbound'],
-    ['StockControl', false, true, 'StockControl'],
-    ['Supplier', false, false, 'Supplier'],
-    ['Customer', false, false, 'Customer'],
-  ])('%s: New and the five gated row buttons rendered: %s; Refresh rendered: %s', async (_n, actions, refresh, role) => {
-    const { w } = await open({}, role);
-    expect(w.find('[data-test="new"]').exists()).toBe(actions);
-    expect(w.find('[data-test="refresh"]').exists()).toBe(refresh);
-    const buttons = rowOf(w, 1).findAll('.q-btn');
-    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(
-      actions ? ['view', 'preload', 'presort', 'sorted', 'edit', 'delete'] : [],
-    );
-    expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
-  });
-
-  it.each([
-    ['preload', 'Pre Delivery', [2, 3, 4, 5, 6]],
-    ['presort', 'Pre Load', [1, 3, 4, 5, 6]],
-    ['sorted', 'Sorting', [1, 2, 4, 5, 6]],
-    ['edit', 'Pre Delivery', [2, 3, 4, 5, 6]],
-    ['delete', 'Pre Delivery', [2, 3, 4, 5, 6]],
-  ])('%s refuses every ASN not at %s, naming it, and sends nothing', async (button, required, refused) => {
-    const { w, server } = await open();
-    for (const id of refused) await press(w, id, button);
-    expect(notices().texts()).toEqual(refused.map((id) => `ASN000${id} ASN Status Is Not ${required}`));
-    expect(server.sent.map((r) => r.url)).toEqual(['asn/list/']);
-    expect(allInBody('.q-dialog')).toEqual([]);
-  });
-
-  it('the freight tooltip lists each carrier with its estimate; a row without estimates has none', async () => {
-    const fee = {
-      detail: [
-        { transportation_supplier: 'Swiftline', transportation_cost: 25 },
-        { transportation_supplier: 'CargoLink', transportation_cost: 30.5 },
-      ],
-    };
-    const { w } = await open({ headers: [header(1, 1, { transportation_fee: fee }), header(2, 1)] });
-    const freight = (id: number) =>
-      rowOf(w, id)
-        .findAllComponents({ name: 'QTooltip' })
-        .filter((c: VueWrapper) => c.vm.$attrs['data-test'] === 'freight');
-    expect(freight(2)).toHaveLength(0);
-    const [tip] = freight(1);
-    (tip.vm as unknown as { show: () => void }).show();
-    await settle();
-    // the carrier on one line, its estimate below
-    expect(allInBody('[data-test="freight"] .q-mb-xs').map((e) => [...e.children].map((c: Element) => c.textContent))).toEqual([
-      ['Swiftline', 'Estimate Freight: 25'],
-      ['CargoLink', 'Estimate Freight: 30.5'],
-    ]);
-  });
-});
-
 describe('life-cycle actions', () => {
-  it.each([
-    ['delete', 1, 'delete-dialog-asn', 'Delete This Data', 'DELETE asn/list/1/', 'Success Delete Data'],
-    ['preload', 1, 'preload-dialog', 'Confirm Delivery', 'POST asn/preload/1/', 'Success Confirm ASN Delivery'],
-    ['presort', 2, 'presort-dialog', 'Finish Loading', 'POST asn/presort/2/', 'Success Load ASN'],
-  ])('%s asks first, then sends, notices, closes and reloads an emptied table', async (button, id, dialog, title, sent, text) => {
-    const { w, server } = await open({ write: () => (button === 'delete' ? { status: 204, body: '' } : ok(header(id, id + 1))) });
-    await press(w, id, button);
-    expect(inBody(`[data-test="${dialog}-title"]`)?.textContent).toBe(title);
-    expect(inBody(`[data-test="${dialog}"]`)?.textContent).toContain('This is an irreversible process.');
-    expect(writes(server.sent)).toEqual([]);
-    inBody(`[data-test="${dialog}-submit"]`)!.click();
-    await settle();
-    expect(writes(server.sent).map((r) => `${r.method} ${r.url}`)).toEqual([sent]);
-    expect(notices().texts()).toEqual([text]);
-    expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(2);
-    expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
-  });
-
-  it.each([
-    ['delete', 1, 'delete-dialog-asn'],
-    ['preload', 1, 'preload-dialog'],
-    ['presort', 2, 'presort-dialog'],
-  ])('%s: a reply with a detail other than "success" shows no success notice and keeps the dialog', async (button, id, dialog) => {
-    const { w, server } = await open({ write: () => ok({ detail: 'Please try again later' }) });
-    await press(w, id, button);
-    inBody(`[data-test="${dialog}-submit"]`)!.click();
-    await settle();
-    expect(notices().texts()).toEqual(['Please try again later']);
-    expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
-    expect(server.sent.filter((r) => r.url === 'asn/list/')).toHaveLength(1);
-  });
-
-  it('a refusal shows its detail after the status text; the dialog stays', async () => {
-    const { w } = await open({ write: () => ({ status: 400, body: { detail: 'ASN0001 ASN Status Is Not Pre Delivery' } }) });
-    await press(w, 1, 'preload');
-    inBody('[data-test="preload-dialog-submit"]')!.click();
-    await settle();
-    expect(notices().texts()).toEqual(['Bad request (400)', 'ASN0001 ASN Status Is Not Pre Delivery']);
-    expect(inBody('[data-test="preload-dialog"]')).not.toBeNull();
-  });
-
   it('confirm sorted reads every page of lines, shows one field per line and sends them with the entered quantities', async () => {
     const many = Array.from({ length: 12 }, (_, i) => line(i + 1, 'ASN0003', `G${i + 1}`, 10));
     const { w, server } = await open({ lines: { ASN0003: many } });

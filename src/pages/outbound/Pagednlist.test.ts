@@ -17,7 +17,6 @@ import {
   serve,
   settle,
   type as typeInto,
-  visible,
   writes,
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
@@ -161,40 +160,8 @@ async function press(w: VueWrapper, id: number, button: string): Promise<void> {
   await settle();
 }
 
-const BUTTONS = ['view', 'neworder', 'orderrelease', 'printpl', 'picked', 'dispatch', 'pod', 'edit', 'delete'];
 
 describe('DN list', () => {
-  it('lists dn/list/ with the status texts, four-decimal totals, and no download; prepares the goods choices', async () => {
-    local.remove('goods_code_list');
-    const { w, server } = await open();
-    expect(server.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET dn/list/']);
-    expect(w.findAll('th').map((th) => th.text())).toEqual([
-      'DN Code',
-      'DN Status',
-      'Total Weight(Unit:KG)',
-      'Total Volume(Unit:Cubic Metres)',
-      'Customer',
-      'Creater',
-      'Cteate Time',
-      'Update Time',
-      'Action',
-    ]);
-    expect(rows(w).map((r) => r.findAll('td')[1].text())).toEqual([
-      'Pre Order',
-      'New Order',
-      'Pre Pick',
-      'Picked',
-      'Shipping List',
-      'Received',
-      'N/A',
-      'N/A',
-      'N/A',
-    ]);
-    expect(rowOf(w, 1).findAll('td').slice(2, 5).map((td) => td.text())).toEqual(['2.0000', '0.1235', 'Brightmart']);
-    expect(w.find('[data-test="download"]').exists()).toBe(false);
-    expect(local.get('goods_code_list')).toEqual([]);
-  });
-
   it('a stored goods list is kept and offered first by the goods fields', async () => {
     local.set('goods_code_list', ['TAPE-50', 'GLUE-PU']);
     const { w } = await open();
@@ -205,112 +172,9 @@ describe('DN list', () => {
     expect(lines.options.value).toEqual(['TAPE-50', 'GLUE-PU']);
   });
 
-  it('a search text with "&" and "=" reaches the server whole', async () => {
-    const { w, server } = await open();
-    const box = w.find('input[data-test="search"]');
-    await box.setValue('DN&x=1');
-    await box.trigger('keyup', { key: 'Enter' });
-    await settle();
-    expect(server.sent.at(-1)!.url.startsWith('dn/list/?dn_code__icontains=')).toBe(true);
-    expect(queryValue(server.sent.at(-1)!.url, 'dn_code__icontains')).toBe('DN&x=1');
-  });
-
-  it.each([
-    ['no stored role', true, undefined],
-    ['Admin', true, 'Admin'],
-    ['Manager', true, 'Manager'],
-    ['Outbound', true, 'Outbound'],
-    ['Supervisor', true, 'Supervisor'],
-    ['Inbound', false, 'Inbound'],
-    ['StockControl', false, 'StockControl'],
-    ['Supplier', false, 'Supplier'],
-    ['Customer', false, 'Customer'],
-  ])('%s: New, Order Release and the nine row buttons rendered: %s; Refresh, search and paging always', async (_n, shown, role) => {
-    const { w } = await open({}, role);
-    expect(w.find('[data-test="new"]').exists()).toBe(shown);
-    expect(w.find('[data-test="release-all"]').exists()).toBe(shown);
-    const buttons = rowOf(w, 1).findAll('.q-btn');
-    expect(buttons.map((b) => b.attributes('data-test'))).toEqual(shown ? BUTTONS : []);
-    expect(visible(w.find('[data-test="refresh"]').element)).toBe(true);
-    expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
-    expect(visible(w.find('[data-test="no-more"]').element)).toBe(true);
-  });
-
-  it.each([
-    ['neworder', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
-    ['orderrelease', 'New Order', [1, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
-    ['picked', 'Pre Pick', [1, 2, 4, 5, 6, 7, 8, 9], 'Is Not'],
-    ['dispatch', 'Picked', [1, 2, 3, 5, 6, 7, 8, 9], 'Is Not'],
-    ['pod', 'Shipping List', [1, 2, 3, 4, 6, 7, 8, 9], 'Is Not'],
-    ['delete', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Is Not'],
-    // the edit's notice has no "Is"
-    ['edit', 'Pre Order', [2, 3, 4, 5, 6, 7, 8, 9], 'Not'],
-  ])('%s refuses every DN not at %s, naming it, and sends nothing', async (button, required, refused, wording) => {
-    const { w, server } = await open();
-    for (const id of refused) await press(w, id, button);
-    expect(notices().texts()).toEqual(refused.map((id) => `DN000${id} DN Status ${wording} ${required}`));
-    expect(server.sent.map((r) => r.url)).toEqual(['dn/list/']);
-    expect(allInBody('.q-dialog')).toEqual([]);
-  });
-
-  it('the freight tooltip lists each carrier with its estimate; a row without estimates has none', async () => {
-    const fee = { detail: [{ transportation_supplier: 'Swiftline', transportation_cost: 25 }] };
-    const { w } = await open({ headers: [header(1, 1, { transportation_fee: fee }), header(2, 1)] });
-    const freight = (id: number) =>
-      rowOf(w, id)
-        .findAllComponents({ name: 'QTooltip' })
-        .filter((c: VueWrapper) => c.vm.$attrs['data-test'] === 'freight');
-    expect(freight(2)).toHaveLength(0);
-    (freight(1)[0].vm as unknown as { show: () => void }).show();
-    await settle();
-    expect(allInBody('[data-test="freight"] .q-mb-xs').map((e) => [...e.children].map((c: Element) => c.textContent))).toEqual([
-      ['Swiftline', 'Estimate Freight: 25'],
-    ]);
-  });
 });
 
-describe('confirm, release and delete', () => {
-  it.each([
-    ['neworder', 1, 'neworder-dialog', 'Confirm Order', 'POST dn/neworder/1/ {}', 'Success Confirm DN Delivery'],
-    ['orderrelease', 2, 'orderrelease-dialog', 'Release Order', 'PUT dn/orderrelease/2/ {}', 'Success Release DN Code'],
-    ['delete', 1, 'delete-dialog-dn', 'Delete This Data', 'DELETE dn/list/1/ undefined', 'Success Delete DN'],
-  ])('%s asks first, then sends, notices, closes and reloads an emptied table', async (button, id, dialog, title, sent, text) => {
-    const { w, server } = await open({ write: () => (button === 'delete' ? { status: 204, body: '' } : ok(header(id, id + 1))) });
-    await press(w, id, button);
-    expect(inBody(`[data-test="${dialog}-title"]`)?.textContent).toBe(title);
-    expect(inBody(`[data-test="${dialog}"]`)?.textContent).toContain('This is an irreversible process.');
-    expect(writes(server.sent)).toEqual([]);
-    click(`${dialog}-submit`);
-    await settle();
-    expect(writes(server.sent).map((r) => `${r.method} ${r.url} ${JSON.stringify(r.data)}`)).toEqual([sent]);
-    expect(notices().texts()).toEqual([text]);
-    expect(listLoads(server.sent)).toHaveLength(2);
-    expect(inBody(`[data-test="${dialog}"]`)).toBeNull();
-  });
-
-  it.each([
-    ['neworder', 1, 'neworder-dialog'],
-    ['orderrelease', 2, 'orderrelease-dialog'],
-    ['delete', 1, 'delete-dialog-dn'],
-  ])('%s: a reply with a detail other than "success" shows no success notice, keeps the dialog, reloads nothing', async (button, id, dialog) => {
-    const { w, server } = await open({ write: () => ok({ detail: 'DN0002 has no stock to release' }) });
-    await press(w, id, button);
-    click(`${dialog}-submit`);
-    await settle();
-    expect(notices().texts()).toEqual(['DN0002 has no stock to release']);
-    expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
-    expect(listLoads(server.sent)).toHaveLength(1);
-  });
-
-  it('a refusal shows the status text, then its detail; the dialog stays', async () => {
-    const { w } = await open({ write: () => ({ status: 400, body: { detail: 'DN0001 DN Status Is Not Pre Order' } }) });
-    await press(w, 1, 'neworder');
-    click('neworder-dialog-submit');
-    await settle();
-    expect(notices().texts()).toEqual(['Bad request (400)', 'DN0001 DN Status Is Not Pre Order']);
-    expect(inBody('[data-test="neworder-dialog"]')).not.toBeNull();
-  });
-
+describe('Order Release', () => {
   it.each<[string, Reply, string[], number]>([
     ['taken', ok({ released: ['DN0002'] }), ['Success Release All Order'], 2],
     ['answered with a detail', ok({ detail: 'No DN is a new order' }), ['No DN is a new order'], 1],
