@@ -2,6 +2,9 @@ import { createI18n, type I18n } from 'vue-i18n';
 import { loadCatalogue, type Catalogue } from 'src/i18n';
 import { startLocale } from './storage';
 
+/** A catalogue look-up as screens hand it to their configuration. */
+export type Translate = (key: string) => string;
+
 export type AppI18n = I18n<Record<string, Catalogue>, Record<string, never>, Record<string, never>, string, false>;
 
 let instance: AppI18n | undefined;

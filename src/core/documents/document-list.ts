@@ -1,28 +1,57 @@
 import { ref } from 'vue';
-import { useResourceList, type ResourceListConfig } from '../list/useResourceList';
+import { useResourceList, type ColumnConfig, type ResourceListConfig } from '../list/useResourceList';
 import { useDocumentEntry } from './document-entry';
 import { noPayload, useRowAction } from './row-action';
 import { statusGuard, type GuardedDocument, type GuardWording } from './status-guard';
+import { usePrintSheet } from './print-sheet';
 import type { EntryBody } from './document-entry';
 import type { LineSource } from './entry-lines';
+import type { Measure } from '../api/fields';
+import type { Translate } from '../i18n';
 
 // What the ASN and DN lists share: the table of headers with the partner
 // choices of each reply, the entry dialog, the status guard of each action,
-// delete, and the reload after a write. A document kind describes the rest.
+// delete, the printed sheet and the reload after a write. A document kind
+// describes the rest.
 
-export type Translate = (key: string) => string;
 export type NoForm = Record<string, never>;
 
-export interface DocumentKind<Row extends { id: number }, C extends string, P extends string, A extends string> {
+/** A header as the table holds it: the status number replaced by its text. */
+export type DocumentRow<H, S extends keyof H & string> = Omit<H, S> & Record<S, string>;
+
+/**
+ * The columns of a header table: code, status, totals, partner, who and when,
+ * the row buttons. `view` is the catalogue branch of the code, status and
+ * totals' headings (`inbound.view_asn`).
+ */
+export function headerColumns<Row>(doc: 'asn' | 'dn', view: string, partner: { name: string; label: string }): ColumnConfig<Row>[] {
+  return [
+    { name: `${doc}_code`, label: `${view}.${doc}_code` },
+    { name: `${doc}_status`, label: `${view}.${doc}_status` },
+    { name: 'total_weight', label: `${view}.total_weight`, cell: 'decimal4' },
+    { name: 'total_volume', label: `${view}.total_volume`, cell: 'decimal4' },
+    partner,
+    { name: 'creater', label: 'creater' },
+    { name: 'create_time', label: 'createtime' },
+    { name: 'update_time', label: 'updatetime' },
+    { name: 'action', label: 'action' },
+  ];
+}
+
+/** An edit's lines as the entry dialog fills them. */
+export const entrySources = (lines: readonly { goods_code: string; goods_qty: Measure }[]): LineSource[] =>
+  lines.map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' }));
+
+type HeaderRow<C extends string, P extends string, S extends string> = { id: number; bar_code: string } & Record<C | P | S, string>;
+
+export interface DocumentKind<Row extends HeaderRow<C, P, S>, C extends string, P extends string, S extends string, A extends string, Sheet> {
   label: GuardedDocument;
   codeField: C;
   partnerField: P;
+  statusField: S;
   list: Omit<ResourceListConfig<Row, NoForm>, 'mapRow' | 'onReply'>;
   row: (raw: unknown, t: Translate) => Row;
   partnersOf: (reply: unknown) => string[];
-  code: (row: Row) => string;
-  partner: (row: Row) => string;
-  status: (row: Row) => string;
   /** the catalogue key of the status an action needs */
   requiredStatusKey: (action: A) => string;
   /** the edit guard's wording, when it differs from the other guards' */
@@ -32,16 +61,22 @@ export interface DocumentKind<Row extends { id: number }, C extends string, P ex
   post: (body: EntryBody<C, P>) => Promise<unknown>;
   put: (body: EntryBody<C, P>) => Promise<unknown>;
   remove: (id: number) => Promise<unknown>;
+  /** the print view of one header */
+  viewPrint: (id: number) => Promise<Sheet>;
   /** the goods choices the entry dialog starts with */
   goodsChoices: () => string[];
   /** `noPartner` is the list's first empty-field text when absent */
   texts: { noPartner?: string; noCode: string; create: string; edit: string; delete: string };
 }
 
-export function useDocumentList<Row extends { id: number }, C extends string, P extends string, A extends string>(
-  kind: DocumentKind<Row, C, P, A | 'edit' | 'delete'>,
-  t: Translate,
-) {
+export function useDocumentList<
+  Row extends HeaderRow<C, P, S>,
+  C extends string,
+  P extends string,
+  S extends string,
+  A extends string,
+  Sheet,
+>(kind: DocumentKind<Row, C, P, S, A | 'edit' | 'delete', Sheet>, t: Translate) {
   const partner_list = ref<string[]>([]);
   const list = useResourceList<Row, NoForm>({
     ...kind.list,
@@ -58,7 +93,7 @@ export function useDocumentList<Row extends { id: number }, C extends string, P 
   }
 
   const requires = (action: A | 'edit' | 'delete', wording?: GuardWording) => (row: Row) =>
-    statusGuard(kind.label, kind.code(row), kind.status(row), t(kind.requiredStatusKey(action)), wording);
+    statusGuard(kind.label, row[kind.codeField], row[kind.statusField], t(kind.requiredStatusKey(action)), wording);
 
   const entry = useDocumentEntry<Row, C, P>({
     codeField: kind.codeField,
@@ -67,7 +102,7 @@ export function useDocumentList<Row extends { id: number }, C extends string, P 
     options: kind.goodsChoices(),
     createHeader: kind.createHeader,
     canEdit: requires('edit', kind.editWording),
-    fromRow: (row) => ({ code: kind.code(row), partner: kind.partner(row) }),
+    fromRow: (row) => ({ code: row[kind.codeField], partner: row[kind.partnerField] }),
     readLines: kind.readLines,
     post: kind.post,
     put: kind.put,
@@ -86,9 +121,23 @@ export function useDocumentList<Row extends { id: number }, C extends string, P 
 
   const deleteAction = confirmAction('delete', kind.remove, kind.texts.delete);
 
-  return { list, partner_list, reloadList, requires, entry, confirmAction, deleteAction };
+  // the printed document: its code, its print view and the QR image of its bar code
+  const sheet = usePrintSheet<{ code: string; sheet: Sheet }>();
+  function viewData(row: Row): void {
+    void sheet.show(
+      async () => ({ code: row[kind.codeField], sheet: await kind.viewPrint(row.id) }),
+      () => row.bar_code,
+    );
+  }
+
+  return { kind, list, partner_list, reloadList, requires, entry, confirmAction, deleteAction, sheet, viewData };
 }
 
-export type DocumentList<Row extends { id: number }, C extends string, P extends string, A extends string> = ReturnType<
-  typeof useDocumentList<Row, C, P, A>
->;
+export type DocumentList<
+  Row extends HeaderRow<C, P, S>,
+  C extends string,
+  P extends string,
+  S extends string,
+  A extends string,
+  Sheet,
+> = ReturnType<typeof useDocumentList<Row, C, P, S, A, Sheet>>;

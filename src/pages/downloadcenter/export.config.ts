@@ -1,4 +1,5 @@
 import type { ColumnConfig, ListRow } from 'src/core/list/useResourceList';
+import type { Translate } from 'src/core/i18n';
 import { ASN_LIST_PATH } from 'src/core/api/asn';
 import { fieldsOf, id } from 'src/core/api/fields';
 import { GOODS_PATH } from 'src/core/api/goods';
@@ -13,7 +14,6 @@ import { stockbinlistConfig } from 'src/pages/stock/Pagestockbinlist.config';
 
 export type ExportMember = 'downloadinbound' | 'downloadoutbound' | 'downloadstocklist' | 'downloadbinlist' | 'downloadgoodslist';
 
-export type Translate = (key: string) => string;
 
 export interface ExportPageConfig {
   /** the resource, and the first part of the saved files' names */

@@ -3,7 +3,8 @@ import { fileGet } from 'src/core/rest';
 import { text } from 'src/core/api/fields';
 import { useResourceList, type LoadName } from 'src/core/list/useResourceList';
 import { savePortalFile, type PortalFile, type PortalFiles } from 'src/core/list/portal-files';
-import type { ExportPageConfig, Translate } from './export.config';
+import type { ExportPageConfig } from './export.config';
+import type { Translate } from 'src/core/i18n';
 import { chosenFilter, choiceText, dated, type DateChoice } from './export-dates';
 
 // One export page: the list of what the date filter selects, page by page,

@@ -12,19 +12,19 @@ import {
   putAsnLines,
   readAsnLines,
   supplierListOf,
+  viewAsnPrint,
   type AsnHeader,
   type AsnStatus,
+  type PrintReply,
 } from 'src/core/api/asn';
 import { session } from 'src/core/storage';
-import type { DocumentKind } from 'src/core/documents/document-list';
+import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
+import type { Translate } from 'src/core/i18n';
 
 // The ASN list: the headers with their status text, New (the entry dialog),
 // Refresh and the search; the row actions take an ASN through its life.
 
-/** A header as the table holds it: the status number replaced by its text. */
-export type AsnRow = Omit<AsnHeader, 'asn_status'> & { asn_status: string };
-
-export type Translate = (key: string) => string;
+export type AsnRow = DocumentRow<AsnHeader, 'asn_status'>;
 
 export function asnRow(raw: unknown, t: Translate): AsnRow {
   const header = parseAsnHeader(raw);
@@ -36,17 +36,7 @@ export function asnRow(raw: unknown, t: Translate): AsnRow {
 // the rows' parser needs the screen's translation: the screen adds it
 export const asnlistConfig: Omit<ResourceListConfig<AsnRow, Record<string, never>>, 'mapRow'> = {
   pathname: ASN_LIST_PATH,
-  columns: [
-    { name: 'asn_code', label: 'inbound.view_asn.asn_code' },
-    { name: 'asn_status', label: 'inbound.view_asn.asn_status' },
-    { name: 'total_weight', label: 'inbound.view_asn.total_weight', cell: 'decimal4' },
-    { name: 'total_volume', label: 'inbound.view_asn.total_volume', cell: 'decimal4' },
-    { name: 'supplier', label: 'baseinfo.view_supplier.supplier_name' },
-    { name: 'creater', label: 'creater' },
-    { name: 'create_time', label: 'createtime' },
-    { name: 'update_time', label: 'updatetime' },
-    { name: 'action', label: 'action' },
-  ],
+  columns: headerColumns('asn', 'inbound.view_asn', { name: 'supplier', label: 'baseinfo.view_supplier.supplier_name' }),
   searchField: 'asn_code',
   emptyOnRefresh: true,
   errors: { error1: 'baseinfo.view_supplier.error1' },
@@ -94,26 +84,22 @@ export const ENTRY_TEXTS = {
   noCode: 'The ASN Code Has Not Arrived Yet',
 } as const;
 
-/** The print sheet's element and its fixed texts. */
-export const PRINT_ELEMENT = 'printMe';
-
 /** The ASN as a document of the shared list frame. */
-export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', Exclude<AsnRowButton, 'view'>> = {
+export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', 'asn_status', Exclude<AsnRowButton, 'view'>, PrintReply> = {
   label: 'ASN',
   codeField: 'asn_code',
   partnerField: 'supplier',
+  statusField: 'asn_status',
   list: asnlistConfig,
   row: asnRow,
   partnersOf: supplierListOf,
-  code: (row) => row.asn_code,
-  partner: (row) => row.supplier,
-  status: (row) => row.asn_status,
   requiredStatusKey,
   createHeader: (creater) => createAsnHeader(creater),
-  readLines: async (code) => (await readAsnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
+  readLines: async (code) => entrySources(await readAsnLines(code)),
   post: postAsnLines,
   put: putAsnLines,
   remove: deleteAsn,
+  viewPrint: (id) => viewAsnPrint(id),
   // the entry dialog's goods choices start from the per-tab list
   goodsChoices: () => {
     if (!session.has('goods_code')) session.set('goods_code', []);

@@ -1,15 +1,15 @@
-import { useDocumentList, type Translate } from 'src/core/documents/document-list';
+import { useDocumentList } from 'src/core/documents/document-list';
+import type { Translate } from 'src/core/i18n';
 import { useRowAction } from 'src/core/documents/row-action';
-import { usePrintSheet } from 'src/core/documents/print-sheet';
-import { preloadAsn, presortAsn, readAsnLines, sortAsn, viewAsnPrint, type AsnSortedBody, type PrintReply } from 'src/core/api/asn';
+import { preloadAsn, presortAsn, readAsnLines, sortAsn, type AsnSortedBody } from 'src/core/api/asn';
 import { ASN_DOCUMENT, SUCCESS_TEXTS, type AsnRow, type AsnRowButton } from './Pageasnlist.config';
 
 // Everything the ASN list does beyond the shared document frame: the three
-// life-cycle actions and the printed sheet.
+// life-cycle actions.
 
 export function useAsnActions(t: Translate) {
   const doc = useDocumentList(ASN_DOCUMENT, t);
-  const { list, reloadList, requires, entry, confirmAction, deleteAction } = doc;
+  const { list, reloadList, requires, entry, confirmAction, deleteAction, viewData } = doc;
 
   const preload = confirmAction('preload', preloadAsn, SUCCESS_TEXTS.preload);
   const presort = confirmAction('presort', presortAsn, SUCCESS_TEXTS.presort);
@@ -25,14 +25,6 @@ export function useAsnActions(t: Translate) {
     reload: reloadList,
   });
 
-  const print = usePrintSheet<{ code: string; sheet: PrintReply }>();
-  function viewData(row: AsnRow): void {
-    void print.show(
-      async () => ({ code: row.asn_code, sheet: await viewAsnPrint(row.id) }),
-      () => row.bar_code,
-    );
-  }
-
   function run(action: AsnRowButton, row: AsnRow): void {
     if (action === 'view') viewData(row);
     else if (action === 'edit') void entry.editData(row);
@@ -42,5 +34,5 @@ export function useAsnActions(t: Translate) {
     else void sorted.open(row);
   }
 
-  return { doc, list, entry, deleteAction, preload, presort, sorted, print, viewData, run };
+  return { doc, list, entry, deleteAction, preload, presort, sorted, viewData, run };
 }

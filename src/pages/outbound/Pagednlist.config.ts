@@ -2,7 +2,8 @@ import type { RowButton } from 'src/core/documents/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
-import type { DocumentKind } from 'src/core/documents/document-list';
+import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
+import type { Translate } from 'src/core/i18n';
 import {
   createDnHeader,
   customerListOf,
@@ -13,7 +14,9 @@ import {
   postDnLines,
   putDnLines,
   readDnLines,
+  viewDnPrint,
   type DnHeader,
+  type PrintReply,
   type DnStatus,
 } from 'src/core/api/dn';
 
@@ -21,10 +24,7 @@ import {
 // Refresh, Order Release and the search; the row actions take a DN from its
 // entry to the proof of delivery.
 
-/** A header as the table holds it: the status number replaced by its text. */
-export type DnRow = Omit<DnHeader, 'dn_status'> & { dn_status: string };
-
-export type Translate = (key: string) => string;
+export type DnRow = DocumentRow<DnHeader, 'dn_status'>;
 
 export function dnRow(raw: unknown, t: Translate): DnRow {
   const header = parseDnHeader(raw);
@@ -36,17 +36,7 @@ export function dnRow(raw: unknown, t: Translate): DnRow {
 // the rows' parser needs the screen's translation: the screen adds it
 export const dnlistConfig: Omit<ResourceListConfig<DnRow, Record<string, never>>, 'mapRow'> = {
   pathname: 'dn/list/',
-  columns: [
-    { name: 'dn_code', label: 'outbound.view_dn.dn_code' },
-    { name: 'dn_status', label: 'outbound.view_dn.dn_status' },
-    { name: 'total_weight', label: 'outbound.view_dn.total_weight', cell: 'decimal4' },
-    { name: 'total_volume', label: 'outbound.view_dn.total_volume', cell: 'decimal4' },
-    { name: 'customer', label: 'outbound.view_dn.customer' },
-    { name: 'creater', label: 'creater' },
-    { name: 'create_time', label: 'createtime' },
-    { name: 'update_time', label: 'updatetime' },
-    { name: 'action', label: 'action' },
-  ],
+  columns: headerColumns('dn', 'outbound.view_dn', { name: 'customer', label: 'outbound.view_dn.customer' }),
   searchField: 'dn_code',
   emptyOnRefresh: true,
   errors: { error1: 'baseinfo.view_customer.error1', error2: 'notice.valerror' },
@@ -102,32 +92,30 @@ export const ENTRY_TEXTS = {
   noCode: 'The DN Code Has Not Arrived Yet',
 } as const;
 
-/** The print sheets' elements. */
-export const PRINT_ELEMENT = 'printMe';
+/** The picking list's printed element. */
 export const PICKING_ELEMENT = 'printPL';
 
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 /** The DN as a document of the shared list frame. */
-export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', DnStatusAction> = {
+export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', 'dn_status', DnStatusAction, PrintReply> = {
   label: 'DN',
   codeField: 'dn_code',
   partnerField: 'customer',
+  statusField: 'dn_status',
   list: dnlistConfig,
   row: dnRow,
   partnersOf: customerListOf,
-  code: (row) => row.dn_code,
-  partner: (row) => row.customer,
-  status: (row) => row.dn_status,
   requiredStatusKey,
   // this one notice lacks the "Is" of the other guards
   editWording: 'Not',
   createHeader: (creater) => createDnHeader(creater),
-  readLines: async (code) => (await readDnLines(code)).map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' })),
+  readLines: async (code) => entrySources(await readDnLines(code)),
   post: postDnLines,
   put: putDnLines,
   remove: deleteDn,
+  viewPrint: (id) => viewDnPrint(id),
   // the entry dialog's goods choices start from the stored list
   goodsChoices: () => {
     if (!local.has('goods_code_list')) local.set('goods_code_list', []);

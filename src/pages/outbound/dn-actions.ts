@@ -16,24 +16,22 @@ import {
   readPickingList,
   releaseAllDn,
   releaseDn,
-  viewDnPrint,
   type DnDeliveryBody,
   type DnDispatchBody,
   type DnPickedBody,
   type PickingRecord,
-  type PrintReply,
 } from 'src/core/api/dn';
 import { everyPickedQtyFits, pickedQty, podLineFits } from 'src/core/documents/quantities';
 import {
   DN_DOCUMENT,
   SUCCESS_TEXTS,
   type DnRow,
-  type Translate,
 } from './Pagednlist.config';
+import type { Translate } from 'src/core/i18n';
 
-// Everything the DN list does beyond the frame: the entry dialog, the
+// Everything the DN list does beyond the shared document frame: the
 // life-cycle actions with their guards and dialogs, the driver type-ahead and
-// the two print sheets. Each write reloads the list only when the server took it.
+// the picking list's sheet. Each write reloads the list only when the server took it.
 
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -108,14 +106,6 @@ export function useDnActions(t: Translate) {
     reload: reloadList,
   });
 
-  const sheet = usePrintSheet<{ code: string; sheet: PrintReply }>();
-  function viewData(row: DnRow): void {
-    void sheet.show(
-      async () => ({ code: row.dn_code, sheet: await viewDnPrint(row.id) }),
-      () => row.bar_code,
-    );
-  }
-
   const picking = usePrintSheet<PickingRecord[]>();
   function PrintPickingList(row: DnRow): void {
     // the card opens at once, empty until this DN's list and image are there
@@ -145,8 +135,6 @@ export function useDnActions(t: Translate) {
     filterFnDispatch,
     pod,
     podTouched,
-    sheet,
-    viewData,
     picking,
     PrintPickingList,
   };
