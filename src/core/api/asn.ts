@@ -10,10 +10,11 @@ import {
   type CreatedFilter,
   type FileKind,
   type FreightEstimate,
+  type DocumentPrint,
   type LinesBody,
-  type PartyDetail,
+  type LinesConfirmBody,
   type PortalFileFilter,
-  type WarehouseDetail,
+  type ScannedConfirmBody,
 } from './documents';
 
 // Advance shipping notices: headers under `asn/list/`, their lines under
@@ -85,34 +86,17 @@ export interface AsnPrintLine {
   goods_actual_qty: Measure;
 }
 
-export type SupplierDetail = PartyDetail<'supplier'>;
-
-/** The print view of one ASN. */
-export interface PrintReply {
-  asn_detail: AsnPrintLine[];
-  /** the receiver */
-  warehouse_detail: WarehouseDetail;
-  /** the sender */
-  supplier_detail: SupplierDetail;
-}
+/** The print view of one ASN: the supplier sends, the warehouse receives. */
+export type PrintReply = DocumentPrint<'asn', 'supplier', AsnPrintLine>;
 
 /** The lines of a new or edited ASN: line n at position n - 1, a gap as null. */
 export type AsnLinesBody = LinesBody<'asn', 'supplier'>;
 
 /** Confirm sorted: the ASN's lines with the arrived quantities as entered. */
-export type AsnSortedBody = {
-  asn_code: string;
-  supplier: string;
-  goodsData: AsnLine[];
-  creater: string;
-};
+export type AsnSortedBody = LinesConfirmBody<'asn', 'supplier', AsnLine>;
 
 /** The terminal's sorting: the lines with the quantities counted by scans. */
-export type AsnScannedSortedBody = {
-  asn_code: string;
-  goodsData: AsnLine[];
-  creater: string;
-};
+export type AsnScannedSortedBody = ScannedConfirmBody<'asn', AsnLine>;
 
 /** Put-away of one line: the line as listed, the target bin and the quantity, when one was typed. */
 export type AsnMoveToBinBody = AsnLine & { bin_name: string; qty?: Measure };

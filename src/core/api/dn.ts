@@ -10,10 +10,11 @@ import {
   type CreatedFilter,
   type FileKind,
   type FreightEstimate,
+  type DocumentPrint,
   type LinesBody,
-  type PartyDetail,
+  type LinesConfirmBody,
   type PortalFileFilter,
-  type WarehouseDetail,
+  type ScannedConfirmBody,
 } from './documents';
 
 // Delivery notes: headers under `dn/list/`, their lines under `dn/detail/`,
@@ -94,34 +95,17 @@ export interface PickingRecord {
   update_time: string;
 }
 
-export type CustomerDetail = PartyDetail<'customer'>;
-
-/** The print view of one DN. */
-export interface PrintReply {
-  dn_detail: DnLine[];
-  /** the sender */
-  warehouse_detail: WarehouseDetail;
-  /** the receiver */
-  customer_detail: CustomerDetail;
-}
+/** The print view of one DN: the warehouse sends, the customer receives. */
+export type PrintReply = DocumentPrint<'dn', 'customer', DnLine>;
 
 /** The lines of a new or edited DN: line n at position n - 1, a gap as null. */
 export type DnLinesBody = LinesBody<'dn', 'customer'>;
 
 /** Confirm picked: the picking list with the quantity taken from each bin in `pick_qty`. */
-export type DnPickedBody = {
-  dn_code: string;
-  customer: string;
-  goodsData: PickingRecord[];
-  creater: string;
-};
+export type DnPickedBody = LinesConfirmBody<'dn', 'customer', PickingRecord>;
 
 /** The terminal's picking: the picking list with the counted quantities in `picked_qty`. */
-export type DnScannedPickedBody = {
-  dn_code: string;
-  goodsData: PickingRecord[];
-  creater: string;
-};
+export type DnScannedPickedBody = ScannedConfirmBody<'dn', PickingRecord>;
 
 export type DnDispatchBody = {
   dn_code: string;

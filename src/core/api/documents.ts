@@ -82,6 +82,20 @@ export type LinesBody<D extends DocPrefix, P extends PartnerField> = Record<`${D
   creater: string;
 };
 
+/** A confirmation that sends a document's lines (or picking records) back with the quantities entered. */
+export type LinesConfirmBody<D extends DocPrefix, P extends PartnerField, L> = Record<`${D}_code` | P, string> & {
+  goodsData: L[];
+  creater: string;
+};
+
+/** The terminal's confirmation by scans: by the code in the body, the records with the counted quantities. */
+export type ScannedConfirmBody<D extends DocPrefix, L> = Record<`${D}_code`, string> & { goodsData: L[]; creater: string };
+
+/** The print view of one document: its lines, the warehouse and the partner. */
+export type DocumentPrint<D extends DocPrefix, P extends PartnerField, L> = Record<`${D}_detail`, L[]> & {
+  warehouse_detail: WarehouseDetail;
+} & Record<`${P}_detail`, PartyDetail<P>>;
+
 /** The paths and requests every document kind has. */
 export function documentApi<D extends DocPrefix, P extends PartnerField>(doc: D, partner: P) {
   const LIST = `${doc}/list/`;

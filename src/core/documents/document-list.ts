@@ -3,7 +3,7 @@ import { useResourceList, type ColumnConfig, type ResourceListConfig } from '../
 import { useDocumentEntry } from './document-entry';
 import { noPayload, useRowAction } from './row-action';
 import { statusGuard, type GuardedDocument, type GuardWording } from './status-guard';
-import { usePrintSheet } from './print-sheet';
+import { usePrintSheet, type SheetLayout } from './print-sheet';
 import type { EntryBody } from './document-entry';
 import type { LineSource } from './entry-lines';
 import type { Measure } from '../api/fields';
@@ -63,6 +63,7 @@ export interface DocumentKind<Row extends HeaderRow<C, P, S>, C extends string, 
   remove: (id: number) => Promise<unknown>;
   /** the print view of one header */
   viewPrint: (id: number) => Promise<Sheet>;
+  sheet: SheetLayout<Sheet>;
   /** the goods choices the entry dialog starts with */
   goodsChoices: () => string[];
   /** `noPartner` is the list's first empty-field text when absent */

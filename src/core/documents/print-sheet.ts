@@ -83,6 +83,18 @@ export interface SheetParty {
   tel: string;
 }
 
+/** What a document's sheet shows of its print view; texts are catalogue keys. */
+export interface SheetLayout<Sheet> {
+  /** the sheet's class and the stem of its test names */
+  test: string;
+  title: string;
+  sender: (sheet: Sheet | null) => SheetParty;
+  receiver: (sheet: Sheet | null) => SheetParty;
+  heads: readonly string[];
+  /** the cells of each line, as shown: the goods code first, the figures after it */
+  lines: (sheet: Sheet | null) => string[][];
+}
+
 /**
  * A sender or receiver block of a sheet from a print reply's detail record,
  * whose fields carry the party's prefix (`supplier_name`, `warehouse_city`...).

@@ -18,6 +18,8 @@ import {
   type PrintReply,
 } from 'src/core/api/asn';
 import { session } from 'src/core/storage';
+import { plainText } from 'src/core/list/cells';
+import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
 import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 import type { Translate } from 'src/core/i18n';
 
@@ -84,6 +86,29 @@ export const ENTRY_TEXTS = {
   noCode: 'The ASN Code Has Not Arrived Yet',
 } as const;
 
+/** The printed ASN: the supplier sends, the warehouse receives. */
+export const ASN_SHEET: SheetLayout<PrintReply> = {
+  test: 'asn-sheet',
+  title: 'inbound.asn',
+  sender: (sheet) => sheetParty(sheet?.supplier_detail, 'supplier'),
+  receiver: (sheet) => sheetParty(sheet?.warehouse_detail, 'warehouse'),
+  heads: [
+    'goods.view_goodslist.goods_code',
+    'stock.view_stocklist.goods_qty',
+    'inbound.view_asn.total_weight',
+    'inbound.view_asn.total_volume',
+    'inbound.view_asn.goods_actual_qty',
+  ],
+  lines: (sheet) =>
+    (sheet?.asn_detail ?? []).map((l) => [
+      l.goods_code,
+      plainText(l.goods_qty),
+      plainText(l.goods_weight),
+      plainText(l.goods_volume),
+      plainText(l.goods_actual_qty),
+    ]),
+};
+
 /** The ASN as a document of the shared list frame. */
 export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', 'asn_status', Exclude<AsnRowButton, 'view'>, PrintReply> = {
   label: 'ASN',
@@ -100,6 +125,7 @@ export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', 'asn_sta
   put: putAsnLines,
   remove: deleteAsn,
   viewPrint: (id) => viewAsnPrint(id),
+  sheet: ASN_SHEET,
   // the entry dialog's goods choices start from the per-tab list
   goodsChoices: () => {
     if (!session.has('goods_code')) session.set('goods_code', []);

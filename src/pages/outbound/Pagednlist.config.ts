@@ -2,6 +2,8 @@ import type { RowButton } from 'src/core/documents/row-action';
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
+import { plainText } from 'src/core/list/cells';
+import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
 import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 import type { Translate } from 'src/core/i18n';
 import {
@@ -98,6 +100,17 @@ export const PICKING_ELEMENT = 'printPL';
 const storedList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
+/** The printed DN that goes with the shipment: the warehouse sends, the customer receives. */
+export const DN_SHEET: SheetLayout<PrintReply> = {
+  test: 'dn-sheet',
+  title: 'outbound.dn',
+  sender: (sheet) => sheetParty(sheet?.warehouse_detail, 'warehouse'),
+  receiver: (sheet) => sheetParty(sheet?.customer_detail, 'customer'),
+  heads: ['goods.view_goodslist.goods_code', 'outbound.view_dn.total_weight', 'outbound.view_dn.total_volume', 'outbound.view_dn.intransit_qty'],
+  lines: (sheet) =>
+    (sheet?.dn_detail ?? []).map((l) => [l.goods_code, plainText(l.goods_weight), plainText(l.goods_volume), plainText(l.picked_qty)]),
+};
+
 /** The DN as a document of the shared list frame. */
 export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', 'dn_status', DnStatusAction, PrintReply> = {
   label: 'DN',
@@ -116,6 +129,7 @@ export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', 'dn_status'
   put: putDnLines,
   remove: deleteDn,
   viewPrint: (id) => viewDnPrint(id),
+  sheet: DN_SHEET,
   // the entry dialog's goods choices start from the stored list
   goodsChoices: () => {
     if (!local.has('goods_code_list')) local.set('goods_code_list', []);
