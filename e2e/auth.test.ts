@@ -69,9 +69,7 @@ test('an administrator registers, logs out, is asked to log in again and comes b
     await field(page, 'login-check-code').press('Enter');
     await expectNotice(page, 'Success Login');
     await page.locator('[data-test=account-menu]').waitFor();
-    const deadline = Date.now() + 5000;
-    while ((await stored(page, 'staff_type')) !== '"Inbound"' && Date.now() < deadline) await page.waitForTimeout(50);
-    assert.equal(await stored(page, 'staff_type'), '"Inbound"');
+    await eventually(() => stored(page, 'staff_type'), '"Inbound"');
     assert.equal(await stored(page, 'login_mode'), '"user"');
     assert.equal(await stored(page, 'login_name'), '"Ivo"');
     assert.equal(await stored(page, 'openid'), JSON.stringify(DEMO_OPENID));

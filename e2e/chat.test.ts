@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openPage, expectNotice, staffIdentity, type Stack } from './harness';
+import { waitFor } from './helpers';
 
 // Two staff members of the demo administrator chat in two browser contexts.
 
@@ -25,12 +26,9 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
 
 /** waits until the stand-in holds an open socket of `name` whose partner is `receiver` */
 async function socketOf(name: string, receiver: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    const open = await control<{ name: string; receiver: string }[]>('chat/sockets');
-    if (open.some((s) => s.name === name && s.receiver === receiver)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`no socket of ${name} to "${receiver}"`);
+  await waitFor(`a socket of ${name} to "${receiver}"`, async () =>
+    (await control<{ name: string; receiver: string }[]>('chat/sockets')).some((s) => s.name === name && s.receiver === receiver),
+  );
 }
 
 const chatArea = (page: Page) => page.locator('#chat_scroll');

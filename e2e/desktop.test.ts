@@ -10,6 +10,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { adminIdentity, chromiumPath } from './harness';
+import { eventually, waitFor } from './helpers';
 import { startStandin, type Standin } from '../standin/server';
 import { configScript } from '../scripts/serve';
 import { makeRelease, signManifest, type Release } from '../shell/release';
@@ -49,15 +50,6 @@ const skip = missing.length > 0 && !ROOT ? `needs ${missing.join(', ')}` : false
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function until<T>(what: string, probe: () => T | undefined | Promise<T | undefined>, ms = 20000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 const run = (cmd: string, args: string[]) => spawnSync(cmd, args, { encoding: 'utf8', timeout: 15000 });
 
@@ -76,7 +68,7 @@ class ShellOutput {
     }
   }
   async line(re: RegExp, from = 0, ms = 30000): Promise<{ match: RegExpExecArray; index: number }> {
-    return until(`shell output ${re}`, () => {
+    return waitFor(`shell output ${re}`, () => {
       for (let i = from; i < this.lines.length; i++) {
         const match = re.exec(this.lines[i]);
         if (match) return { match, index: i };
@@ -176,7 +168,7 @@ describe('desktop shell', { skip }, () => {
     await browser?.close().catch(() => undefined);
     browser = await chromium.connectOverCDP(endpoint);
     const context = browser.contexts()[0];
-    const p = await until('the shell page', () => context.pages().find((x) => x.url().startsWith('file:')));
+    const p = await waitFor('the shell page', () => context.pages().find((x) => x.url().startsWith('file:')));
     await p.locator('.q-layout').waitFor({ timeout: 20000 });
     return p;
   }
@@ -189,14 +181,14 @@ describe('desktop shell', { skip }, () => {
     // a display with a window manager
     const display = `:${freeDisplay()}`;
     background('Xvfb', [display, '-screen', '0', '1600x1000x24', '-nolisten', 'tcp']);
-    await until('Xvfb', () => existsSync(`/tmp/.X11-unix/X${display.slice(1)}`), 10000);
+    await waitFor('Xvfb', () => existsSync(`/tmp/.X11-unix/X${display.slice(1)}`), 10000);
     background('openbox', [], { ...process.env, DISPLAY: display });
     await sleep(1000);
 
     // CUPS with a PDF queue named receipt
     if (!/is running/.test(run('lpstat', ['-r']).stdout)) {
       cupsd = background(existsSync('/usr/sbin/cupsd') ? '/usr/sbin/cupsd' : 'cupsd', ['-f']);
-      await until('cupsd', () => /is running/.test(run('lpstat', ['-r']).stdout), 15000);
+      await waitFor('cupsd', () => /is running/.test(run('lpstat', ['-r']).stdout), 15000);
     }
     if (run('lpstat', ['-p', 'receipt']).status !== 0) {
       const added = run('lpadmin', ['-p', 'receipt', '-E', '-v', 'cups-pdf:/', '-m', 'lsb/usr/cups-pdf/CUPS-PDF_noopt.ppd']);
@@ -334,12 +326,14 @@ describe('desktop shell', { skip }, () => {
       b.print(JSON.stringify({ printer: 'receipt', data: JSON.stringify(['Brenvaro receipt', { text: 'Total 12.00' }]) }));
     });
     await output.line(/print: job receipt-\d+ printed on receipt/, from);
-    const pdfs = await until('a PDF from CUPS-PDF', async () => {
+    const pdfs = await waitFor('a PDF from CUPS-PDF', async () => {
       const found = await pdfsSince(since);
       return found.length ? found : undefined;
     });
     madePdfs.push(...pdfs);
-    assert.equal((await readFile(pdfs[0])).subarray(0, 5).toString(), '%PDF-');
+    // CUPS-PDF names the file before it has written it
+    const head = async () => (await readFile(pdfs[0])).subarray(0, 5).toString();
+    await eventually(head, '%PDF-');
   });
 
   test('refuses a tampered package and stays on its version', { timeout: 60000 }, async () => {
@@ -355,7 +349,7 @@ describe('desktop shell', { skip }, () => {
         const b = (window as unknown as { brenvaroShell: Record<string, (x?: string) => void> }).brenvaroShell;
         b[o as string](a);
       }, [op, arg] as const);
-    const reached = (n: number) => until(`${n} update events`, async () => ((await seen()).length >= n ? seen() : undefined));
+    const reached = (n: number) => waitFor(`${n} update events`, async () => ((await seen()).length >= n ? seen() : undefined));
 
     await ask('checkForUpdate', `${feed.url}tampered.json`);
     assert.deepEqual(await reached(2), ['checking', 'available']);

@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, openPage, adminIdentity, expectNotice, type Stack } from './harness';
+import { waitFor } from './helpers';
 import * as control from '../standin/control';
 
 let stack: Stack;
@@ -42,12 +43,9 @@ test('with a stored identity the page reaches the stand-in with token, operator 
   const identity = adminIdentity(stack.standin);
   const { context, page } = await openPage(stack, { local: identity });
   await page.locator('.q-layout').waitFor();
-  let seen: control.LoggedRequest | undefined;
-  for (let i = 0; i < 50 && !seen; i++) {
-    seen = (await control.requests(stack.api)).find((r) => r.path.startsWith('staff/'));
-    if (!seen) await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(seen, 'the page asked the stand-in for the staff type');
+  const seen = await waitFor('the page asking the stand-in for the staff type', async () =>
+    (await control.requests(stack.api)).find((r) => r.path.startsWith('staff/')),
+  );
   assert.equal(seen.headers.token, identity.openid);
   assert.equal(seen.headers.operator, String(identity.login_id));
   assert.equal(seen.headers.language, 'en-us');

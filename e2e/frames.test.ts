@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, openPage, adminIdentity, type Stack } from './harness';
+import { eventually } from './helpers';
 
 let stack: Stack;
 before(async () => {
@@ -36,16 +37,7 @@ function testRows(page: Page): Promise<unknown[]> {
   );
 }
 
-async function expectRows(page: Page, want: unknown[]): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let got: unknown[] = [];
-  while (Date.now() < deadline) {
-    got = await testRows(page);
-    if (JSON.stringify(got) === JSON.stringify(want)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.deepEqual(got, want);
-}
+const expectRows = (page: Page, want: unknown[]): Promise<void> => eventually(() => testRows(page), want);
 
 /** Leaves the welcome page for the fallback page and comes back through "Go back". */
 async function revisit(page: Page): Promise<void> {

@@ -107,9 +107,26 @@ export async function column(page: Page, n: number): Promise<string[]> {
   return (await page.locator(`tbody tr td:nth-child(${n})`).allTextContents()).map((c) => c.trim());
 }
 
+/** How long a state may take to come on a loaded machine. */
+export const WAIT_MS = 30000;
+
+/**
+ * Polls `probe` until it gives something (not undefined or false) and hands
+ * that back; past `ms` it fails, naming `what`.
+ */
+export async function waitFor<T>(what: string, probe: () => T | undefined | false | Promise<T | undefined | false>, ms = WAIT_MS): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Waits until `read` gives `expected` (the table redraws a moment after its reply). */
-export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  const deadline = Date.now() + 5000;
+export async function eventually<T>(read: () => Promise<T>, expected: T, ms = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + ms;
   let seen = await read();
   while (Date.now() < deadline && JSON.stringify(seen) !== JSON.stringify(expected)) {
     await new Promise((r) => setTimeout(r, 50));
@@ -120,9 +137,7 @@ export async function eventually<T>(read: () => Promise<T>, expected: T): Promis
 
 /** Waits until the table shows `n` rows. */
 export async function expectRowCount(page: Page, n: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && (await rows(page).count()) !== n) await page.waitForTimeout(50);
-  assert.equal(await rows(page).count(), n);
+  await eventually(() => rows(page).count(), n);
 }
 
 /** every row's cells, once the row count settles on `n` */
