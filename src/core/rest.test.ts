@@ -157,7 +157,7 @@ describe('failure notices', () => {
     ['no network', { error: 'network' }, 'Network Abnormal', 'Network Abnormal'],
   ];
 
-  it.each(cases)('%s: hook A on main and quiet, hook B on login and file, none on plain', async (_n, reply, a, b) => {
+  it.each(cases)('%s: "unknown error" on main and quiet, "network error" on login and file, nothing on plain', async (_n, reply, a, b) => {
     loggedIn();
     const { rest } = client(() => reply);
     const expectations: Array<[() => Promise<unknown>, string | null]> = [

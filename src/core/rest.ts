@@ -149,22 +149,27 @@ export interface RestClientOptions {
   adapter?: AxiosAdapter;
 }
 
-type Hook = 'A' | 'B' | 'none';
+/**
+ * What a failed request shows: `silent` nothing; the others the text of its
+ * status (or of a lost network), and for a status without a text of its own
+ * "unknown error" or, on the login and file clients, "network error".
+ */
+type FailureNotices = 'unknown-error' | 'network-error' | 'silent';
 
 interface InstanceSpec {
   identity: boolean;
   detailNotice: boolean;
   rewrite: boolean;
-  hook: Hook;
+  hook: FailureNotices;
   file?: boolean;
 }
 
 const SPECS = {
-  main: { identity: true, detailNotice: true, rewrite: true, hook: 'A' },
-  quiet: { identity: true, detailNotice: false, rewrite: true, hook: 'A' },
-  login: { identity: false, detailNotice: true, rewrite: false, hook: 'B' },
-  plain: { identity: false, detailNotice: false, rewrite: false, hook: 'none' },
-  file: { identity: true, detailNotice: true, rewrite: false, hook: 'B', file: true },
+  main: { identity: true, detailNotice: true, rewrite: true, hook: 'unknown-error' },
+  quiet: { identity: true, detailNotice: false, rewrite: true, hook: 'unknown-error' },
+  login: { identity: false, detailNotice: true, rewrite: false, hook: 'network-error' },
+  plain: { identity: false, detailNotice: false, rewrite: false, hook: 'silent' },
+  file: { identity: true, detailNotice: true, rewrite: false, hook: 'network-error', file: true },
 } satisfies Record<string, InstanceSpec>;
 
 type InstanceName = keyof typeof SPECS;
@@ -177,8 +182,8 @@ export function createRestClient(opts: RestClientOptions) {
   const bus = opts.bus ?? defaultBus;
   const { baseUrl, wsUrl, locale } = opts;
 
-  function failureNotice(hook: Hook, key: string): void {
-    if (hook === 'none') return;
+  function failureNotice(hook: FailureNotices, key: string): void {
+    if (hook === 'silent') return;
     notifyFailure(opts.translate(key), { timeout: NOTICE_MS });
   }
 
@@ -248,7 +253,7 @@ export function createRestClient(opts: RestClientOptions) {
           console.warn(`rest: ${method} ${path} ${failure.status}`);
           const status = failure.status ?? 0;
           if (STATUS_KEYS.has(status)) failureNotice(spec.hook, `notice.${status}`);
-          else failureNotice(spec.hook, spec.hook === 'A' ? 'notice.unknow_error' : 'notice.network_error');
+          else failureNotice(spec.hook, spec.hook === 'unknown-error' ? 'notice.unknow_error' : 'notice.network_error');
         }
         // The guard's refusal and a cancelled request pass on without a notice.
         throw failure;
