@@ -1,4 +1,5 @@
-import { newCheck, type ResourceListConfig } from 'src/core/list/useResourceList';
+import { newCheck } from 'src/core/list/form-fields';
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { DISPATCH_PATH, DRIVER_PATH, parseDispatch, parseDriver, type DispatchRecord, type DriverForm, type DriverRecord } from 'src/core/api/driver';
 
 // The drivers (New, Refresh, Download, search by name; New refuses only an

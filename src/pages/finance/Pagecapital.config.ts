@@ -1,4 +1,5 @@
-import { newCheck, type ResourceListConfig } from 'src/core/list/useResourceList';
+import { newCheck } from 'src/core/list/form-fields';
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { CAPITAL_PATH, parseCapital, type CapitalForm, type CapitalRecord } from 'src/core/api/finance';
 
 // Capital assets: New, Refresh, Download and the search on the name, for every

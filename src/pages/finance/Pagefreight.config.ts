@@ -1,4 +1,5 @@
-import { newCheck, type ResourceListConfig } from 'src/core/list/useResourceList';
+import { newCheck } from 'src/core/list/form-fields';
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { FREIGHT_PATH, parseFreight, type FreightForm, type FreightRecord } from 'src/core/api/finance';
 
 // Freight tariffs: New, Refresh and the search on the receiving city, for

@@ -1,4 +1,5 @@
-import { newCheck, type ResourceListConfig } from 'src/core/list/useResourceList';
+import { newCheck } from 'src/core/list/form-fields';
+import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_STAFF_ACTIONS } from 'src/core/roles';
 import { randomCheckCode } from 'src/core/check-code';
 import { parseStaff, STAFF_PATH, type StaffForm, type StaffRecord } from 'src/core/api/staff';
