@@ -155,6 +155,8 @@ export interface ResourceList<R extends ListRow, F extends FormValues> {
   pathname_previous: Ref<string | null>;
   pathname_next: Ref<string | null>;
   table_list: Ref<R[]>;
+  /** a load has been on its way for a moment: the table shows its spinner */
+  loading: Ref<boolean>;
   columns: Ref<QTableColumn[]>;
   filter: Ref<string>;
   pagination: Ref<Pagination>;

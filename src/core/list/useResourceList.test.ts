@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { UNREADABLE_REPLY } from '../api/pages';
-import { useResourceList, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
+import { SPINNER_DELAY_MS, useResourceList, type ResourceListState, type ResourceListConfig, type ListReplyBody } from './useResourceList';
 import { held, listReply, logIn, queryValue, serve, settle, watchNotices } from './list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
@@ -324,6 +324,90 @@ describe('the latest request wins', () => {
     slow.release();
     await settle();
     expect(list.table_list.value).toEqual([]);
+  });
+});
+
+describe('the spinner', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows only once a load has been on its way for a moment, and goes with its reply', async () => {
+    vi.useFakeTimers();
+    logIn();
+    const slow = held(ok(listReply(bins(3))));
+    serve(() => slow.reply);
+    const { list } = open();
+    await settle();
+    vi.advanceTimersByTime(SPINNER_DELAY_MS - 1);
+    expect(list.loading.value).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(list.loading.value).toBe(true);
+    slow.release();
+    await settle();
+    expect(list.loading.value).toBe(false);
+    expect(list.table_list.value).toHaveLength(3);
+  });
+
+  it('a quick reply shows none', async () => {
+    vi.useFakeTimers();
+    logIn();
+    serve(() => ok(listReply(bins(3))));
+    const { list } = open();
+    await settle();
+    vi.advanceTimersByTime(SPINNER_DELAY_MS * 2);
+    expect(list.loading.value).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 500, body: {} }],
+    ['a reply that is no page', ok('<html></html>')],
+  ])('ends with %s too', async (_n, reply) => {
+    vi.useFakeTimers();
+    logIn();
+    const slow = held(reply);
+    serve(() => slow.reply);
+    const { list } = open();
+    await settle();
+    vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    expect(list.loading.value).toBe(true);
+    slow.release();
+    await settle();
+    expect(list.loading.value).toBe(false);
+  });
+
+  it('a load superseded by a newer one leaves the spinner to the newer', async () => {
+    vi.useFakeTimers();
+    logIn();
+    const older = held(ok(listReply(bins(3))));
+    const newer = held(ok(listReply(bins(1, 9))));
+    let n = 0;
+    serve(() => (++n === 1 ? older.reply : newer.reply));
+    const { list } = open();
+    await settle();
+    const search = list.getSearchList();
+    await settle();
+    vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    older.release();
+    await settle();
+    expect(list.loading.value).toBe(true);
+    newer.release();
+    await search;
+    expect(list.loading.value).toBe(false);
+    expect(list.table_list.value.map((r) => r.id)).toEqual([9]);
+  });
+
+  it('leaving the screen stops it', async () => {
+    vi.useFakeTimers();
+    logIn();
+    const slow = held(ok(listReply(bins(3))));
+    serve(() => slow.reply);
+    const { list, wrapper } = open();
+    await settle();
+    vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    wrapper.unmount();
+    expect(list.loading.value).toBe(false);
+    slow.release();
   });
 });
 

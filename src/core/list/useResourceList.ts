@@ -38,6 +38,8 @@ export const SUCCESS_CREATE = 'Success Create';
 export const SUCCESS_EDIT = 'Success Edit Data';
 /** the table's own space: screen height less the frame's bars */
 export const HEIGHT_OFFSET = 290;
+/** a load answered sooner shows no spinner, so a quick reply does not flicker */
+export const SPINNER_DELAY_MS = 150;
 
 function pathPart(path: string): { base: string; query: string } {
   const at = path.indexOf('?');
@@ -56,6 +58,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   const pathname_previous = ref<string | null>('');
   const pathname_next = ref<string | null>('');
   const table_list = shallowRef<R[]>([]);
+  const loading = ref(false);
   const filter = ref('');
   // every row of the loaded page shows: the server's page is the page
   const pagination = ref<Pagination>({ page: 1, rowsPerPage: 0 });
@@ -106,6 +109,13 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   const loads = latestWins();
   const downloads = latestWins();
   let disposed = false;
+  let spinner: ReturnType<typeof setTimeout> | undefined;
+
+  function loadEnded(): void {
+    clearTimeout(spinner);
+    spinner = undefined;
+    loading.value = false;
+  }
 
   function apply(reply: unknown): void {
     // anything but a page of results (an HTML page, cut-off JSON, null) is a
@@ -127,11 +137,16 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     if (disposed || !path) return;
     if (!config.withoutAuthTest?.includes(name) && !filled(local.get('auth'))) return;
     const turn = loads.start();
+    clearTimeout(spinner);
+    spinner = setTimeout(() => (loading.value = true), SPINNER_DELAY_MS);
     try {
       const reply = await authGet(path, turn.ro);
       if (turn.current()) apply(reply);
     } catch (err) {
       if (turn.current() && !isCancelled(err)) notifyDetail(err);
+    } finally {
+      // a superseded load leaves the spinner to the newer one
+      if (turn.current()) loadEnded();
     }
   }
 
@@ -282,7 +297,10 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   else setHeight();
 
   // leaving the screen drops whatever is still on its way
-  onScopeDispose(() => (disposed = true));
+  onScopeDispose(() => {
+    disposed = true;
+    loadEnded();
+  });
 
   return {
     ...(errorRefs as Record<ErrorName, Ref<string>>),
@@ -292,6 +310,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
     pathname_previous,
     pathname_next,
     table_list,
+    loading,
     columns,
     filter,
     pagination,
