@@ -38,6 +38,9 @@ export const SUCCESS_CREATE = 'Success Create';
 export const SUCCESS_EDIT = 'Success Edit Data';
 /** the table's own space: screen height less the frame's bars */
 export const HEIGHT_OFFSET = 290;
+
+/** The table's height on this window. */
+export const tableHeight = (): string => `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
 /** a load answered sooner shows no spinner, so a quick reply does not flicker */
 export const SPINNER_DELAY_MS = 150;
 
@@ -291,7 +294,7 @@ export function useResourceList<R extends ListRow, F extends FormValues>(
   if (filled(local.get('auth'))) void getList();
 
   const setHeight = (): void => {
-    height.value = `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
+    height.value = tableHeight();
   };
   if (getCurrentInstance()) onMounted(setHeight);
   else setHeight();

@@ -1,4 +1,3 @@
-import type { QTableColumn } from 'quasar';
 import type { ColumnConfig } from 'src/core/list/useResourceList';
 import type { CycleCountRow } from 'src/core/api/cyclecount';
 
@@ -12,24 +11,8 @@ export const sheetColumns: ColumnConfig<CycleCountRow>[] = [
   { name: 'goods_qty', label: 'stock.view_stocklist.on_hand_inventory' },
   { name: 'physical_inventory', label: 'stock.view_stocklist.physical_inventory' },
   { name: 'difference', label: 'stock.view_stocklist.difference' },
-  { name: 'action', label: 'action' },
+  { name: 'action', label: 'action', width: 50 },
 ];
-
-/** The kit's columns: the first required and left, `action` right and narrow, the rest centred. */
-export function sheetTableColumns(translate: (key: string) => string): QTableColumn[] {
-  return sheetColumns.map((c, i) => {
-    const action = c.name === 'action';
-    const col: QTableColumn = {
-      name: c.name,
-      label: translate(c.label),
-      field: c.field ?? c.name,
-      align: i === 0 ? 'left' : action ? 'right' : 'center',
-    };
-    if (i === 0) col.required = true;
-    if (action) col.style = 'width: 50px';
-    return col;
-  });
-}
 
 /** the whole sheet on one page */
 export const SHEET_ROWS_PER_PAGE = 10000;

@@ -5,7 +5,8 @@ import { notifyDetail, notifyFailure } from 'src/core/notice';
 import { isCancelled, latestWins } from 'src/core/latest';
 import { runWrite } from 'src/core/write';
 import { plainText } from 'src/core/list/cells';
-import { HEIGHT_OFFSET, type Pagination } from 'src/core/list/useResourceList';
+import { tableHeight, type Pagination } from 'src/core/list/useResourceList';
+import { tableColumns } from 'src/core/list/columns';
 import { saveListFile } from 'src/core/list/csv-file';
 import {
   confirmCountSheet,
@@ -23,7 +24,7 @@ import {
   EMPTY_SHEET,
   FILE_PREFIX,
   SHEET_ROWS_PER_PAGE,
-  sheetTableColumns,
+  sheetColumns,
 } from './cyclyecount.config';
 
 /** A row nobody has counted (a reset counts it as 0). */
@@ -56,7 +57,7 @@ export function useCycleCountSheet() {
   const openid = ref('');
   const login_name = ref('');
   const table_list = ref<CycleCountRow[]>([]);
-  const columns = ref(sheetTableColumns(t));
+  const columns = ref(tableColumns(sheetColumns, t));
   const pagination = ref<Pagination>({ page: 1, rowsPerPage: SHEET_ROWS_PER_PAGE });
   const height = ref('');
   const error1 = ref(t(COUNT_ERROR));
@@ -152,7 +153,7 @@ export function useCycleCountSheet() {
   const who = identity();
   openid.value = who.openid;
   login_name.value = who.login_name;
-  height.value = `${(typeof window !== 'undefined' ? window.innerHeight : 0) - HEIGHT_OFFSET}px`;
+  height.value = tableHeight();
   if (filled(local.get('auth'))) void getList();
 
   return {
