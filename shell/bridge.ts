@@ -11,8 +11,6 @@ export const BRIDGE_GLOBAL = 'brenvaroShell';
 export const BRIDGE_BINDING = '__brenvaroShellCall';
 export const UPDATE_EVENT = 'brenvaro-shell-update';
 
-export type BridgeOp = 'check' | 'download' | 'install' | 'print';
-
 export interface BridgeRequests {
   check(feedUrl: string): Promise<void>;
   download(): Promise<void>;

@@ -26,8 +26,6 @@ export interface BootContext {
 
 export type BootStep = ((ctx: BootContext) => void | Promise<void>) | undefined;
 
-export type BootOutcome = 'mounted' | 'redirected' | 'failed';
-
 export interface BootRunnerDeps {
   /** Sends the page to an address. */
   goTo: (url: string) => void;

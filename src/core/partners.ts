@@ -1,4 +1,4 @@
-import { PARTNER_TEXTS, type PartnerKind, type RecordKind } from './api/partners';
+import { PARTNER_TEXTS, type RecordKind } from './api/partners';
 
 // The rules of the partner and company records as every layout shows them:
 // each input in order, its catalogue label, the rule that marks it and its
@@ -49,5 +49,3 @@ export function partnerNameTexts(kind: RecordKind): { duplicate: string; empty: 
 export function englishLabel(kind: RecordKind, part: string): string {
   return `${TITLE[kind]} ${WORD[part]}`;
 }
-
-export const PARTNER_KINDS: readonly PartnerKind[] = ['supplier', 'customer'];

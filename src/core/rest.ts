@@ -347,8 +347,6 @@ function client(): RestClient {
 
 // Replies are `unknown` until an API module's parser has read them.
 export const authGet = (path: string, ro?: RequestOptions): Promise<unknown> => client().authGet(path, ro);
-/** Same as `authGet`: some callers know it by this name. */
-export const getauth = authGet;
 export const authPost = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>
   client().authPost(path, record, ro);
 export const authPut = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>

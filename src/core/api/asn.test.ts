@@ -7,7 +7,6 @@ import {
   parseAsnHeader,
   parseAsnLine,
   readAsnLines,
-  readAsnLinesAtStatus,
 } from './asn';
 import { MAX_PAGES } from './pages';
 import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
@@ -97,11 +96,6 @@ describe('requests', () => {
     const server = serve(() => ({ status: 200, body: { count: 1, next: 'http://elsewhere.example/asn/detail/?page=2', previous: null, results: [{ id: 1 }] } }));
     expect(await readAsnLines('Z')).toHaveLength(1);
     expect(server.sent).toHaveLength(1);
-  });
-
-  it('the terminal reads only the first page of an ASN at a status', async () => {
-    serve(() => ({ status: 200, body: listReply([{ id: 5, goods_code: 'G', goods_qty: 2 }], { next: 'asn/detail/?page=2' }) }));
-    expect((await readAsnLinesAtStatus(3, 'ASN5')).map((l) => l.id)).toEqual([5]);
   });
 
   it('a put-away sends the line as listed with the bin and the quantity', async () => {

@@ -1,6 +1,5 @@
 import { authGet, authPost, authPut, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, type Measure } from './fields';
-import { firstPage } from './pages';
 import {
   documentApi,
   freightOf,
@@ -11,7 +10,6 @@ import {
   type FileKind,
   type FreightEstimate,
   type DocumentPrint,
-  type LinesBody,
   type LinesConfirmBody,
   type PortalFileFilter,
   type ScannedConfirmBody,
@@ -34,9 +32,7 @@ export const ASN_STATUS_KEYS: Readonly<Record<AsnStatus, string>> = {
   5: 'inbound.asndone',
 };
 
-const ASN_STATUS = statusTexts(ASN_STATUS_KEYS);
-export const isAsnStatus = ASN_STATUS.isStatus;
-export const asnStatusText = ASN_STATUS.text;
+export const asnStatusText = statusTexts(ASN_STATUS_KEYS).text;
 
 export interface AsnHeader {
   id: number;
@@ -88,9 +84,6 @@ export interface AsnPrintLine {
 
 /** The print view of one ASN: the supplier sends, the warehouse receives. */
 export type PrintReply = DocumentPrint<'asn', 'supplier', AsnPrintLine>;
-
-/** The lines of a new or edited ASN: line n at position n - 1, a gap as null. */
-export type AsnLinesBody = LinesBody<'asn', 'supplier'>;
 
 /** Confirm sorted: the ASN's lines with the arrived quantities as entered. */
 export type AsnSortedBody = LinesConfirmBody<'asn', 'supplier', AsnLine>;
@@ -222,10 +215,6 @@ export const deleteAsn = asn.remove;
 /** Every line of one ASN, page after page. */
 export const readAsnLines = (code: string, ro?: RequestOptions): Promise<AsnLine[]> => asn.readLines(code, parseAsnLine, ro);
 
-/** The terminal's look-up: the first page's lines of the ASN at that status. */
-export async function readAsnLinesAtStatus(status: 3 | 4, code: string, ro?: RequestOptions): Promise<AsnLine[]> {
-  return firstPage(asnPaths.linesAtStatus(status, code), parseAsnLine, ro);
-}
 
 export const postAsnLines = asn.postLines;
 export const putAsnLines = asn.putLines;

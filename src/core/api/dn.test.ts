@@ -7,9 +7,7 @@ import {
   findDnByCode,
   parseDnHeader,
   parseDnLine,
-  readDnLinesWhere,
   readPickingList,
-  readPickingOf,
 } from './dn';
 import { driverNames, driverPaths, findDriversByPlate } from './driver';
 import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
@@ -107,7 +105,7 @@ describe('requests', () => {
     expect(server.sent[0].url).toBe('dn/pickinglist/3/');
   });
 
-  it('the terminal look-ups read the first page; an unknown code is no DN', async () => {
+  it('the terminal look-up of a scanned code reads the first page; an unknown code is no DN', async () => {
     const server = serve((req) => {
       if (req.url.startsWith('dn/list/')) return { status: 200, body: listReply(req.url.endsWith('DN5') ? [{ id: 5, dn_code: 'DN5', dn_status: 4 }] : []) };
       if (req.url.startsWith('dn/pickinglistfilter/')) return { status: 200, body: listReply([{ id: 8, dn_code: 'DN5' }], { next: 'dn/pickinglistfilter/?page=2' }) };
@@ -115,9 +113,7 @@ describe('requests', () => {
     });
     expect(await findDnByCode('DN5')).toMatchObject({ id: 5, dn_status: 4 });
     expect(await findDnByCode('DN6')).toBeNull();
-    expect((await readPickingOf('DN5')).map((r) => r.id)).toEqual([8]);
-    expect((await readDnLinesWhere({ dn_status: 4, picked_qty__gt: 0, dn_code: 'DN5' })).map((l) => l.id)).toEqual([2]);
-    expect(server.sent).toHaveLength(4);
+    expect(server.sent).toHaveLength(2);
   });
 
   it('the terminal picking goes out by PUT with the whole list', async () => {

@@ -1,4 +1,4 @@
-import { authDelete, authGet, authPost, authPut, idPath, withQuery, type RequestOptions } from '../rest';
+import { authGet, authPost, authPut, idPath, withQuery, type RequestOptions } from '../rest';
 import { fieldsOf, id, measure, text, type Measure } from './fields';
 import { firstPage } from './pages';
 import {
@@ -11,7 +11,6 @@ import {
   type FileKind,
   type FreightEstimate,
   type DocumentPrint,
-  type LinesBody,
   type LinesConfirmBody,
   type PortalFileFilter,
   type ScannedConfirmBody,
@@ -35,9 +34,7 @@ export const DN_STATUS_KEYS: Readonly<Record<DnStatus, string>> = {
   6: 'outbound.received',
 };
 
-const DN_STATUS = statusTexts(DN_STATUS_KEYS);
-export const isDnStatus = DN_STATUS.isStatus;
-export const dnStatusText = DN_STATUS.text;
+export const dnStatusText = statusTexts(DN_STATUS_KEYS).text;
 
 export interface DnHeader {
   id: number;
@@ -97,9 +94,6 @@ export interface PickingRecord {
 
 /** The print view of one DN: the warehouse sends, the customer receives. */
 export type PrintReply = DocumentPrint<'dn', 'customer', DnLine>;
-
-/** The lines of a new or edited DN: line n at position n - 1, a gap as null. */
-export type DnLinesBody = LinesBody<'dn', 'customer'>;
 
 /** Confirm picked: the picking list with the quantity taken from each bin in `pick_qty`. */
 export type DnPickedBody = LinesConfirmBody<'dn', 'customer', PickingRecord>;
@@ -261,15 +255,10 @@ export async function findDnByCode(code: string, ro?: RequestOptions): Promise<D
 }
 
 export const deleteDn = dn.remove;
-export const deleteDnLine = (lineId: number): Promise<unknown> => authDelete(dnPaths.line(lineId));
 
 /** Every line of one DN, page after page. */
 export const readDnLines = (code: string, ro?: RequestOptions): Promise<DnLine[]> => dn.readLines(code, parseDnLine, ro);
 
-/** The first page's lines under the conditions (the terminal's look-ups). */
-export async function readDnLinesWhere(filter: DnLineFilter, ro?: RequestOptions): Promise<DnLine[]> {
-  return firstPage(dnPaths.linesWhere(filter), parseDnLine, ro);
-}
 
 export const postDnLines = dn.postLines;
 export const putDnLines = dn.putLines;
@@ -284,10 +273,6 @@ export async function readPickingList(headerId: number, ro?: RequestOptions): Pr
   return Array.isArray(reply) ? reply.map(parsePickingRecord) : [];
 }
 
-/** The terminal's picking list of one DN (first page). */
-export async function readPickingOf(code: string, ro?: RequestOptions): Promise<PickingRecord[]> {
-  return firstPage(dnPaths.pickingFilter({ dn_code: code }), parsePickingRecord, ro);
-}
 
 export const confirmDnPicked = (headerId: number, body: DnPickedBody): Promise<unknown> =>
   authPost(dnPaths.picked(headerId), body);

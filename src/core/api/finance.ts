@@ -1,4 +1,3 @@
-import { idPath } from '../rest';
 import { fieldsOf, id, measure, text, type Measure } from './fields';
 
 // Capital assets and freight tariffs.
@@ -46,13 +45,6 @@ export type FreightForm = {
 
 export const CAPITAL_PATH = 'capital/';
 export const FREIGHT_PATH = 'payment/freight/';
-
-export const financePaths = {
-  capital: CAPITAL_PATH,
-  capitalItem: (capitalId: number): string => idPath(CAPITAL_PATH, capitalId),
-  freight: FREIGHT_PATH,
-  freightItem: (freightId: number): string => idPath(FREIGHT_PATH, freightId),
-};
 
 export function parseCapital(raw: unknown): CapitalRecord {
   const r = fieldsOf(raw);

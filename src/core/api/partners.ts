@@ -18,15 +18,6 @@ export type CompanyRecord = Stamps & Record<`company_${TextPart}`, string>;
 export type PartnerRecord<K extends PartnerKind = PartnerKind> = Stamps &
   Record<`${K}_${TextPart}`, string> &
   Record<`${K}_level`, Measure>;
-export type SupplierRecord = PartnerRecord<'supplier'>;
-export type CustomerRecord = PartnerRecord<'customer'>;
-
-/** A number input holds a number, or the empty text while it is empty. */
-export type LevelValue = number | '';
-
-export type CompanyForm = Record<`company_${TextPart}`, string> & { creater: string };
-export type PartnerForm<K extends PartnerKind = PartnerKind> = Record<`${K}_${TextPart}`, string> &
-  Record<`${K}_level`, LevelValue> & { creater: string };
 
 export function recordPaths(kind: RecordKind) {
   const list = `${kind}/`;
@@ -59,6 +50,3 @@ export function partnerParser<K extends PartnerKind>(kind: K): (raw: unknown) =>
     return { ...stamps(r), ...textParts(kind, r), [`${kind}_level`]: measure(r[`${kind}_level`]) } as PartnerRecord<K>;
   };
 }
-
-export const parseSupplier = partnerParser('supplier');
-export const parseCustomer = partnerParser('customer');

@@ -1,4 +1,3 @@
-import { withQuery } from '../rest';
 import { fieldsOf, id, text } from './fields';
 
 // Online-shop credentials under `shopid/douyin/`. The app secret only goes
@@ -43,4 +42,3 @@ export function parseShop(raw: unknown): ShopRecord {
   };
 }
 
-export const shopFilePath = (lang: string): string => withQuery(`${SHOP_PATH}file/`, { lang });

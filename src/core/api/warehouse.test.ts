@@ -1,13 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import {
   binPaths,
-  binSizePaths,
-  findNamedBin,
   parseBin,
   parseBinPickers,
   parseBinSize,
 } from './warehouse';
-import { listReply, logIn, queryValue, serve } from 'src/core/list/list-testing';
+import { queryValue } from 'src/core/list/list-testing';
 
 const TRICKY = 'a&b #c+d=e';
 
@@ -16,7 +14,6 @@ describe('bin paths', () => {
     ['search', binPaths.search(TRICKY), 'binset/', 'bin_name__icontains'],
     ['exact name', binPaths.named(TRICKY), 'binset/', 'bin_name'],
     ['empty bins searched', binPaths.byEmptySearch(true, TRICKY), 'binset/?empty_label=true&', 'bin_name__icontains'],
-    ['size search', binSizePaths.search(TRICKY), 'binsize/', 'bin_size__icontains'],
   ])('%s carries the whole text as one value', (_what, path, start, key) => {
     expect(path.startsWith(start)).toBe(true);
     expect(queryValue(path, key)).toBe(TRICKY);
@@ -26,16 +23,13 @@ describe('bin paths', () => {
     [binPaths.byEmpty(true), 'binset/?empty_label=true'],
     [binPaths.byEmpty(false), 'binset/?empty_label=false'],
     [binPaths.item(7), 'binset/7/'],
-    [binSizePaths.item(3), 'binsize/3/'],
     [binPaths.file('en-us'), 'binset/file/?lang=en-us'],
-    [binSizePaths.file('en-us'), 'binsize/file/?lang=en-us'],
   ])('%s', (path, expected) => {
     expect(path).toBe(expected);
   });
 
   it('an id that is not a whole number never reaches a path', () => {
     expect(() => binPaths.item(Number.NaN)).toThrow();
-    expect(() => binSizePaths.item(-1)).toThrow();
   });
 });
 
@@ -60,26 +54,3 @@ describe('bin records', () => {
   });
 });
 
-describe('the exact-name test', () => {
-  const bin = (id: number) => ({ id, bin_name: 'A01-01', bar_code: 'A01-01' });
-
-  it.each([
-    [0, 'missing'],
-    [1, 'found'],
-    [2, 'repeated'],
-  ])('%i results: %s', async (n, kind) => {
-    logIn();
-    serve(() => ({ status: 200, body: listReply(Array.from({ length: n }, (_, i) => bin(i + 1))) }));
-    const outcome = await findNamedBin('A01-01');
-    expect(outcome.kind).toBe(kind);
-    if (outcome.kind === 'found') expect(outcome.bin.bin_name).toBe('A01-01');
-    if (outcome.kind === 'repeated') expect(outcome.count).toBe(2);
-  });
-
-  it('asks for exactly that name', async () => {
-    logIn();
-    const server = serve(() => ({ status: 200, body: listReply([bin(1)]) }));
-    expect((await findNamedBin('A01-01&x')).kind).toBe('found');
-    expect(server.sent.map((r) => r.url)).toEqual(['binset/?bin_name=A01-01%26x']);
-  });
-});

@@ -30,11 +30,6 @@ export type WarehouseForm = {
 
 export const WAREHOUSE_PATH = 'warehouse/';
 
-export const warehousePaths = {
-  list: WAREHOUSE_PATH,
-  item: (id: number): string => idPath(WAREHOUSE_PATH, id),
-};
-
 export function parseWarehouse(raw: unknown): WarehouseRecord {
   const r = fieldsOf(raw);
   return {
@@ -136,17 +131,6 @@ export const binPaths = {
   file: (lang: string): string => withQuery(`${BIN_PATH}file/`, { lang }),
 };
 
-export const binSizePaths = {
-  list: BIN_SIZE_PATH,
-  item: (id: number): string => idPath(BIN_SIZE_PATH, id),
-  search: (text: string): string => withQuery(BIN_SIZE_PATH, { bin_size__icontains: text }),
-  file: (lang: string): string => withQuery(`${BIN_SIZE_PATH}file/`, { lang }),
-};
-
-export const binPropertyPaths = {
-  list: BIN_PROPERTY_PATH,
-};
-
 export function parseBin(raw: unknown): BinRecord {
   const r = fieldsOf(raw);
   return {
@@ -191,17 +175,6 @@ export function parseBinProperty(raw: unknown): BinPropertyRecord {
 export function parseBinPickers(reply: unknown): BinPickerLists {
   const r = fieldsOf(reply);
   return { bin_size_list: texts(r.bin_size_list), bin_property_list: texts(r.bin_property_list) };
-}
-
-/** The exact-name test: no bin, the one bin, or a name that more than one bin holds. */
-export type NamedBin = { kind: 'missing' } | { kind: 'found'; bin: BinRecord } | { kind: 'repeated'; count: number };
-
-/** Asks for the bin of exactly this name; a rejection (or a reply that is no page) reaches the caller. */
-export async function findNamedBin(name: string, opts?: RequestOptions): Promise<NamedBin> {
-  const found = await firstPage(binPaths.named(name), parseBin, opts);
-  if (found.length === 0) return { kind: 'missing' };
-  if (found.length > 1) return { kind: 'repeated', count: found.length };
-  return { kind: 'found', bin: found[0] };
 }
 
 /** The names of the first page of bins whose name holds the text (lower-cased). */

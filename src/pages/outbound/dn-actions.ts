@@ -139,5 +139,3 @@ export function useDnActions(t: Translate) {
     PrintPickingList,
   };
 }
-
-export type DnActions = ReturnType<typeof useDnActions>;

@@ -149,5 +149,3 @@ export function createScanPipeline(deps: ScanPipelineDeps) {
 
   return { deliver, start, destroy };
 }
-
-export type ScanPipeline = ReturnType<typeof createScanPipeline>;
