@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { isEnter } from '../enter-submit';
 
 // The list frames' search box: its text settles into `filter` 300 ms after the
 // last keystroke; the server search flushes it first, so it never sends stale
@@ -13,7 +14,6 @@ export interface SearchableList {
   getSearchList(): Promise<void>;
 }
 
-const isEnter = (e: KeyboardEvent): boolean => e.key === 'Enter' || e.keyCode === 13;
 
 export function useSearchBox(list: SearchableList) {
   const { filter, ui } = list;

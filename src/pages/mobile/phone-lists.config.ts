@@ -4,7 +4,7 @@ import { stageListConfig, type StageViewConfig } from 'src/core/list/stage-view'
 import type { ItemParser } from 'src/core/api/pages';
 import { local, session } from 'src/core/storage';
 import type { PhoneListRoute } from './phone-pages';
-import { freightOf, type FreightEstimate } from 'src/core/api/asn';
+import { freightOf, type FreightEstimate } from 'src/core/api/documents';
 import { goodslistConfig } from 'src/pages/goods/Pagegoodslist.config';
 import { inbAndOutbConfig } from 'src/pages/dashboard/PageInbAndOutb.config';
 import { asnlistConfig, asnRow } from 'src/pages/inbound/Pageasnlist.config';
