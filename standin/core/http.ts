@@ -13,6 +13,7 @@ export class HttpError extends Error {
 
 export const notFound = (): HttpError => new HttpError(404, 'Not found.');
 export const badRequest = (detail: string): HttpError => new HttpError(400, detail);
+export const forbidden = (detail: string): HttpError => new HttpError(403, detail);
 
 export function ok(json: Json, status = 200): Reply {
   return { status, json };

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { page } from '../testing';
-import { bin, type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
+import { page, bin, type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from '../testing';
 
 const { call, asStaff } = useStandin();
 const { header, lines } = documentReader(call, 'asn');

@@ -1,7 +1,8 @@
 import { badRequest, ok } from '../core/http';
 import { publicRow } from '../core/db';
 import type { JsonObject, Resource } from '../core/types';
-import { ctxOf, listOf, objects, scopeOf, wholeQty, type Ctx } from './common';
+import { ctxOf, scopeOf, type Ctx } from './scope';
+import { listOf, objects, wholeQty } from './fields';
 import {
   byPathId,
   codeRoute,
@@ -11,7 +12,6 @@ import {
   headerRoute,
   linesOf,
   refreshAll,
-  refuse,
   replaceLines,
   requireStatus,
   visibleLines,
@@ -83,7 +83,7 @@ export function setAsnLines(c: Ctx, h: AsnHeaderRow, supplier: string, items: { 
 function advance(c: Ctx, h: AsnHeaderRow, from: number): void {
   requireAsnStatus(h, from);
   const lines = asnLines(c, h.asn_code);
-  if (lines.length === 0) throw refuse(`${h.asn_code} has no goods lines`);
+  if (lines.length === 0) throw badRequest(`${h.asn_code} has no goods lines`);
   setStatus(c, h, from + 1);
   refreshAll(c, lines.map((l) => l.goods_code));
 }
@@ -107,7 +107,7 @@ export function sortAsn(c: Ctx, h: AsnHeaderRow, actual: ReadonlyMap<number, num
   requireAsnStatus(h, 3);
   const lines = asnLines(c, h.asn_code);
   for (const id of actual.keys()) {
-    if (!lines.some((l) => l.id === id)) throw refuse(`Line ${id} is not a line of ${h.asn_code}`);
+    if (!lines.some((l) => l.id === id)) throw badRequest(`Line ${id} is not a line of ${h.asn_code}`);
   }
   for (const l of lines) {
     const a = actual.get(l.id) ?? l.goods_actual_qty;
@@ -136,9 +136,9 @@ function actualsOf(body: JsonObject): Map<number, number> {
 /** the put-away checks of one line; `already` is what the same request puts away of it before */
 function checkPutAway(h: AsnHeaderRow | undefined, l: AsnLineRow, qty: number, already = 0): void {
   requireAsnStatus(l, 4);
-  if (h && h.asn_code !== l.asn_code) throw refuse(`Line ${l.id} is not a line of ${h.asn_code}`);
+  if (h && h.asn_code !== l.asn_code) throw badRequest(`Line ${l.id} is not a line of ${h.asn_code}`);
   const left = l.goods_actual_qty - l.sorted_qty - already;
-  if (qty > left) throw refuse(`${l.asn_code} ${l.goods_code}: only ${Math.max(0, left)} left to put away`);
+  if (qty > left) throw badRequest(`${l.asn_code} ${l.goods_code}: only ${Math.max(0, left)} left to put away`);
 }
 
 function putAwayChecked(c: Ctx, l: AsnLineRow, bin: BinRow, qty: number): void {
@@ -150,7 +150,7 @@ function putAwayChecked(c: Ctx, l: AsnLineRow, bin: BinRow, qty: number): void {
 export function putAway(c: Ctx, l: AsnLineRow, binName: string, qty: number): void {
   requireAsnStatus(l, 4);
   const bin = requireBin(c, binName);
-  if (qty < 1) throw refuse('qty must be a whole number of at least 1');
+  if (qty < 1) throw badRequest('qty must be a whole number of at least 1');
   checkPutAway(undefined, l, qty);
   putAwayChecked(c, l, bin, qty);
   const h = headerTable(c)
@@ -213,7 +213,7 @@ export const asn: Resource = documentResource(ASN, {
         if (raw === undefined || raw === null || raw === '' || raw === 0) continue;
         const qty = wholeQty(raw, `${String(entry.goods_code ?? entry.id)}: qty`, 0);
         const line = lines.find((l) => l.id === entry.id);
-        if (!line) throw refuse(`Line ${String(entry.id)} is not a line of ${h.asn_code}`);
+        if (!line) throw badRequest(`Line ${String(entry.id)} is not a line of ${h.asn_code}`);
         checkPutAway(h, line, qty, planned.get(line.id) ?? 0);
         planned.set(line.id, (planned.get(line.id) ?? 0) + qty);
       }

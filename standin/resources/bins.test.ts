@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from '../testing';
-import { bin, binRow, okBody, q, rec, refused, useStandin } from './testkit';
+import { page, bin, binRow, okBody, q, rec, refused, useStandin } from '../testing';
 
 const { call } = useStandin();
 

@@ -3,7 +3,8 @@ import { crudResource } from '../core/crud';
 import { badRequest } from '../core/http';
 import { listRows } from '../core/query';
 import type { JsonObject, Req, Resource, StoredRow } from '../core/types';
-import { ctxOf, num } from './common';
+import { ctxOf } from './scope';
+import { num } from './fields';
 import { namesOf } from './goods';
 import { TABLES, stockBins } from './stock-model';
 

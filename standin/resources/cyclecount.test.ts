@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stamp } from '../core/db';
 import type { Json } from '../core/types';
-import { page } from '../testing';
-import { inBin, movements, okBody, refused, stockOf, useStandin } from './testkit';
+import { page, inBin, movements, okBody, refused, stockOf, useStandin } from '../testing';
 
 const { call } = useStandin();
 

@@ -3,7 +3,8 @@ import { stamp } from '../core/db';
 import { badRequest, ok } from '../core/http';
 import { listRows } from '../core/query';
 import type { JsonObject, Req, Resource } from '../core/types';
-import { bodyList, ctxOf, text, wholeQty, type Ctx } from './common';
+import { ctxOf, type Ctx } from './scope';
+import { bodyList, text, wholeQty } from './fields';
 import { addToBin, changeBin, MODE, requireBin, requireGoods, stockAt, stockBins, TABLES } from './stock-model';
 
 /**

@@ -1,6 +1,7 @@
 import { ok } from '../core/http';
 import type { Json, JsonObject, Req, Resource } from '../core/types';
-import { ctxOf, inScope, num, scopeOf } from './common';
+import { ctxOf, inScope, scopeOf } from './scope';
+import { num } from './fields';
 import { TABLES } from './stock-model';
 
 // The two bar charts: per goods, what was asked for and what went out (DNs),

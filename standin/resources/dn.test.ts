@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Json } from '../core/types';
-import { page } from '../testing';
-import { type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
+import { page, type Call, documentReader, enteredDocument, expectOwnOnly, first, inBin, movements, okBody, rec, refused, stockOf, useStandin } from '../testing';
 
 const { call, asStaff } = useStandin();
 const { header, lines } = documentReader(call, 'dn');

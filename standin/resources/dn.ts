@@ -2,7 +2,8 @@ import { publicRow } from '../core/db';
 import { badRequest, ok } from '../core/http';
 import { listRows } from '../core/query';
 import type { JsonObject, Req, Resource, StoredRow } from '../core/types';
-import { ctxOf, listOf, objects, scopeOf, wholeQty, type Ctx, type Scope } from './common';
+import { ctxOf, scopeOf, type Ctx, type Scope } from './scope';
+import { listOf, objects, wholeQty } from './fields';
 import {
   byPathId,
   codeOf,
@@ -15,7 +16,6 @@ import {
   headerRoute,
   linesOf,
   refreshAll,
-  refuse,
   replaceLines,
   requireStatus,
   retotal,
@@ -129,7 +129,7 @@ export function setDnLines(c: Ctx, h: DnHeaderRow, customer: string, items: { go
 export function confirmDn(c: Ctx, h: DnHeaderRow): void {
   requireDnStatus(h, 1);
   const lines = dnLines(c, h.dn_code);
-  if (lines.length === 0) throw refuse(`${h.dn_code} has no goods lines`);
+  if (lines.length === 0) throw badRequest(`${h.dn_code} has no goods lines`);
   advanceLines(c, h, 2);
   refreshAll(c, lines.map((l) => l.goods_code));
 }
@@ -142,7 +142,7 @@ export function confirmDn(c: Ctx, h: DnHeaderRow): void {
 export function releaseDn(c: Ctx, h: DnHeaderRow): boolean {
   requireDnStatus(h, 2);
   const lines = dnLines(c, h.dn_code).filter((l) => l.dn_status === 2);
-  if (lines.length === 0) throw refuse(`${h.dn_code} has no goods lines`);
+  if (lines.length === 0) throw badRequest(`${h.dn_code} has no goods lines`);
   const pickable = new Set(
     c.db
       .table<BinRow>(TABLES.bin)
@@ -198,8 +198,8 @@ export function pickDn(c: Ctx, h: DnHeaderRow, picked: ReadonlyMap<number, numbe
   const records = pickingOf(c, h.dn_code).filter((p) => p.pick_qty > 0 && p.picked_qty === 0);
   for (const [id, q] of picked) {
     const p = records.find((r) => r.id === id);
-    if (!p) throw refuse(`Picking line ${id} is not on the picking list of ${h.dn_code}`);
-    if (q > p.pick_qty) throw refuse(`${p.bin_name} ${p.goods_code}: only ${p.pick_qty} to pick`);
+    if (!p) throw badRequest(`Picking line ${id} is not on the picking list of ${h.dn_code}`);
+    if (q > p.pick_qty) throw badRequest(`${p.bin_name} ${p.goods_code}: only ${p.pick_qty} to pick`);
   }
   const perGoods = new Map<string, number>();
   for (const p of records) {
@@ -217,12 +217,12 @@ export function pickDn(c: Ctx, h: DnHeaderRow, picked: ReadonlyMap<number, numbe
 /** Dispatch (4 to 5): the picked goods leave their bins with a known driver. */
 export function dispatchDn(c: Ctx, h: DnHeaderRow, driverName: string): void {
   requireDnStatus(h, 4);
-  if (driverName === '') throw refuse('Please choose a driver');
+  if (driverName === '') throw badRequest('Please choose a driver');
   const driver = c.db
     .table(TABLES.driver)
     .scoped(c.openid)
     .find((d) => d.driver_name === driverName);
-  if (!driver) throw refuse(`Driver ${driverName} does not exist`);
+  if (!driver) throw badRequest(`Driver ${driverName} does not exist`);
   const records = pickingOf(c, h.dn_code).filter((p) => p.picked_qty > 0);
   for (const p of records) {
     const row = stockAt(c, p.bin_name, p.goods_code);
@@ -248,8 +248,8 @@ export function deliverDn(c: Ctx, h: DnHeaderRow, received: ReadonlyMap<number, 
   const lines = dnLines(c, h.dn_code).filter((l) => l.dn_status === 5);
   for (const [id, r] of received) {
     const l = lines.find((x) => x.id === id);
-    if (!l) throw refuse(`Line ${id} is not a shipped line of ${h.dn_code}`);
-    if (r.damage > r.actual) throw refuse(`${l.goods_code}: the damaged quantity is more than the quantity received`);
+    if (!l) throw badRequest(`Line ${id} is not a shipped line of ${h.dn_code}`);
+    if (r.damage > r.actual) throw badRequest(`${l.goods_code}: the damaged quantity is more than the quantity received`);
   }
   advanceLines(c, h, 6, (l) => {
     const r = received.get(l.id) ?? { actual: l.intransit_qty, damage: 0 };
@@ -322,7 +322,7 @@ export const dn: Resource = documentResource(DN, {
       handler: (req) => {
         const c = ctxOf(req);
         const l = byPathId(req, visibleLines(DN, req, scopeOf(req, 'dn')));
-        if (!(l.back_order_label && l.dn_status === 2)) throw refuse(`${l.dn_code} Not A Back Order`);
+        if (!(l.back_order_label && l.dn_status === 2)) throw badRequest(`${l.dn_code} Not A Back Order`);
         lineTable(c).remove(c.openid, l.id);
         const h = headerTable(c)
           .scoped(c.openid)
@@ -377,7 +377,7 @@ export const dn: Resource = documentResource(DN, {
     headerRoute(DN, 'POST', 'dn/dispatch/<int:id>/', (req, h) => {
       const body = req.body();
       const code = codeOf(body, 'dn_code');
-      if (code !== '' && code !== h.dn_code) throw refuse(`DN ${code} is not the DN ${h.dn_code}`);
+      if (code !== '' && code !== h.dn_code) throw badRequest(`DN ${code} is not the DN ${h.dn_code}`);
       dispatchDn(ctxOf(req), h, codeOf(body, 'driver'));
     }),
     headerRoute(DN, 'POST', 'dn/pod/<int:id>/', (req, h) => {

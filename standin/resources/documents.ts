@@ -1,9 +1,10 @@
 import { csvReply, type CsvColumn } from '../core/csv';
 import { publicRow, type Table } from '../core/db';
-import { HttpError, notFound, ok } from '../core/http';
+import { badRequest, forbidden, notFound, ok } from '../core/http';
 import { filterRows, listRows, orderRows } from '../core/query';
 import type { Json, JsonObject, Method, Reply, Req, Resource, Route, StoredRow } from '../core/types';
-import { assertPartner, ctxOf, entryItems, inScope, nextCode, num, round4, scopeOf, type Ctx, type Scope } from './common';
+import { assertPartner, ctxOf, inScope, NOT_YOURS, scopeOf, type Ctx, type Scope } from './scope';
+import { entryItems, num, round4 } from './fields';
 import { refreshGoods, requireGoods, TABLES } from './stock-model';
 
 export type FreightEntry = { transportation_supplier: string; transportation_cost: number };
@@ -67,16 +68,30 @@ export function byPathId<T extends StoredRow>(req: Req, rows: readonly T[]): T {
   return row;
 }
 
-export function refuse(detail: string): HttpError {
-  return new HttpError(400, detail);
-}
-
 export function codeOf(body: JsonObject, field: string): string {
   const v: Json | undefined = body[field];
   return typeof v === 'string' ? v : '';
 }
 
 // ---- what the ASN and the DN share ----
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The next document code of today: prefix, YYMMDD and a four-digit number, so that it fits the
+ * small QR symbol the print sheets ask for.
+ */
+export function nextCode(rows: readonly StoredRow[], field: string, prefix: string, at = new Date()): string {
+  const day = `${prefix}${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}`;
+  let max = 0;
+  for (const r of rows) {
+    const code = r[field];
+    if (typeof code === 'string' && code.startsWith(day) && /^\d{4}$/.test(code.slice(day.length))) {
+      max = Math.max(max, Number(code.slice(day.length)));
+    }
+  }
+  return `${day}${String(max + 1).padStart(4, '0')}`;
+}
 
 /** the header of a document `D` (`asn`, `dn`) with partner `P` */
 export type DocHeaderRow<D extends string, P extends string> = StoredRow &
@@ -139,7 +154,7 @@ export function refreshAll(c: Ctx, codes: Iterable<string>): void {
 
 /** a header or a line that must stand at `status` */
 export function requireStatus(k: AnyKind, row: StoredRow, status: number): void {
-  if (row[statusField(k)] !== status) throw refuse(`${docCode(k, row)} ${label(k)} Status Is Not ${k.statusText[status]}`);
+  if (row[statusField(k)] !== status) throw badRequest(`${docCode(k, row)} ${label(k)} Status Is Not ${k.statusText[status]}`);
 }
 
 export function linesOf<L extends DocLine>(k: DocKind<StoredRow, L>, c: Ctx, code: string): L[] {
@@ -185,7 +200,7 @@ export function replaceLines<L extends DocLine>(
   make: (item: { goods_code: string; qty: number }) => L,
 ): void {
   requireStatus(k, h, 1);
-  if (!partnerRow(c, k.partner, partner)) throw refuse(`${partnerLabel(k)} ${partner} does not exist`);
+  if (!partnerRow(c, k.partner, partner)) throw badRequest(`${partnerLabel(k)} ${partner} does not exist`);
   for (const i of items) requireGoods(c, i.goods_code);
   const old = linesOf(k, c, docCode(k, h));
   for (const l of old) k.lines(c).remove(c.openid, l.id);
@@ -213,9 +228,9 @@ export function visibleLines<L extends DocLine>(k: DocKind<StoredRow, L>, req: R
 }
 
 export function headerByCode<H extends StoredRow>(k: DocKind<H, DocLine>, req: Req, scope: Scope, code: string): H {
-  if (code === '') throw refuse(`Please scan or enter the ${label(k)} code`);
+  if (code === '') throw badRequest(`Please scan or enter the ${label(k)} code`);
   const h = visibleHeaders(k, req, scope).find((x) => x[codeField(k)] === code);
-  if (!h) throw refuse(`${label(k)} ${code} does not exist`);
+  if (!h) throw badRequest(`${label(k)} ${code} does not exist`);
   return h;
 }
 
@@ -280,10 +295,10 @@ export function documentResource<H extends StoredRow, L extends DocLine>(k: DocK
     const body = req.body();
     const h = headerByCode(k, req, s, codeOf(body, codeField(k)));
     const partner = codeOf(body, k.partner);
-    if (partner === '') throw refuse(`Please enter the ${k.partner} name`);
+    if (partner === '') throw badRequest(`Please enter the ${k.partner} name`);
     assertPartner(s, partner);
     const c = ctxOf(req);
-    if (!replace && linesOf(k, c, docCode(k, h)).length > 0) throw refuse(`${docCode(k, h)} already has lines; edit it instead`);
+    if (!replace && linesOf(k, c, docCode(k, h)).length > 0) throw badRequest(`${docCode(k, h)} already has lines; edit it instead`);
     parts.setLines(c, h, partner, entryItems(body));
     return replace && parts.editReply === 'header' ? ok(freshHeader(k, req, h)) : ok({ detail: 'success' });
   }
@@ -331,7 +346,7 @@ export function documentResource<H extends StoredRow, L extends DocLine>(k: DocK
       path: `${k.doc}/list/`,
       handler: (req) => {
         const s = scope(req);
-        if (s.kind === 'none') throw new HttpError(403, 'You may only work on your own documents.');
+        if (s.kind === 'none') throw forbidden(NOT_YOURS);
         return ok(publicRow(createHeader(k, ctxOf(req), s.kind === 'partner' ? s.name : '')), 201);
       },
     },

@@ -2,7 +2,7 @@ import { caller, callerName } from '../core/caller';
 import { crudResource } from '../core/crud';
 import { listRows } from '../core/query';
 import type { Resource } from '../core/types';
-import { inScope, scopeOf } from './common';
+import { inScope, scopeOf } from './scope';
 import { TABLES } from './stock-model';
 
 const drivers = crudResource({

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { DEMO_OPENID } from '../fixture/demo';
-import { page } from '../testing';
+import { page, okBody, q, rec, refused, useStandin, type Call } from '../testing';
 import type { JsonObject } from '../core/types';
-import { okBody, q, rec, refused, useStandin, type Call } from './testkit';
 import { UNREADABLE } from './uploads';
 import { TABLES } from './stock-model';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from '../testing';
-import { okBody, refused, useStandin } from './testkit';
+import { page, okBody, refused, useStandin } from '../testing';
 
 const { call, asStaff } = useStandin();
 

@@ -2,7 +2,8 @@ import { caller, callerName } from '../core/caller';
 import { crudResource } from '../core/crud';
 import { badRequest } from '../core/http';
 import type { JsonObject, Req } from '../core/types';
-import { ctxOf, num } from './common';
+import { ctxOf } from './scope';
+import { num } from './fields';
 import { GOODS_ATTRIBUTES as ATTRIBUTES } from './goods-attributes';
 import { goodsInUse, TABLES } from './stock-model';
 

@@ -5,7 +5,7 @@ import { chat } from './chat';
 import { binproperty, binset, binsize } from './bins';
 import { cyclecount } from './cyclecount';
 import { dashboard } from './dashboard';
-import { demoDocuments } from './demo-documents';
+import { demoDocuments } from '../fixture/demo-documents';
 import { dn } from './dn';
 import { driver } from './driver';
 import { capital, freight } from './finance';

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reset } from '../control';
-import { page } from '../testing';
+import { page, okBody, q, rec, refused, useStandin } from '../testing';
 import { GOODS_ATTRIBUTES } from './goods-attributes';
-import { okBody, q, rec, refused, useStandin } from './testkit';
 
 const { call, server } = useStandin({ testMode: true });
 beforeEach(() => reset(server().url));

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredRow } from '../core/types';
 import { DEMO_OPENID } from '../fixture/demo';
-import { page } from '../testing';
-import { first, okBody, q, rec, useStandin } from './testkit';
+import { page, first, okBody, q, rec, useStandin } from '../testing';
 import { SCAN_UNKNOWN } from './scanner';
 
 const { call, server, asStaff } = useStandin();

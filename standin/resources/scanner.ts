@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ok } from '../core/http';
 import type { Resource, StoredRow } from '../core/types';
-import { ctxOf, inScope, scopeOf } from './common';
+import { ctxOf, inScope, scopeOf } from './scope';
 import { TABLES } from './stock-model';
 
 // What a scanned code is. A printed label carries the record's `bar_code`, so

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { client, page } from '../testing';
+import { client, page, useStandin, type Call } from '../testing';
 import { DEMO_OPENID } from '../fixture/demo';
-import { useStandin, type Call } from './testkit';
 
 const { call, server, asStaff } = useStandin();
 

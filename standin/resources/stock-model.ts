@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest } from '../core/http';
 import type { Json, JsonObject, StoredRow } from '../core/types';
-import { num, round4, type Ctx } from './common';
+import { type Ctx } from './scope';
+import { num, round4 } from './fields';
 
 /**
  * The one stock model that receiving, shipping, moves and counts all go through.

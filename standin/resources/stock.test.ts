@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from '../testing';
-import { bin, binRow, inBin, movements, okBody, rec, refused, stockOf, useStandin } from './testkit';
+import { page, bin, binRow, inBin, movements, okBody, rec, refused, stockOf, useStandin } from '../testing';
 
 const { call } = useStandin();
 

@@ -2,7 +2,8 @@ import { csvReply, type CsvColumn } from '../core/csv';
 import { badRequest, notFound, ok } from '../core/http';
 import { listRows } from '../core/query';
 import type { Json, Req, Resource } from '../core/types';
-import { bodyList, ctxOf, text, wholeQty, type Ctx } from './common';
+import { ctxOf, type Ctx } from './scope';
+import { bodyList, text, wholeQty } from './fields';
 import { fileRows } from './documents';
 import {
   addToBin,

@@ -4,7 +4,7 @@ import { stamp } from '../core/db';
 import { badRequest, HttpError, notFound, ok } from '../core/http';
 import { fileParts } from '../core/multipart';
 import type { Json, JsonObject, Req, Resource, Route } from '../core/types';
-import { ctxOf } from './common';
+import { ctxOf } from './scope';
 import { goods } from './goods';
 import { customer, supplier } from './partners';
 import { TABLES } from './stock-model';
