@@ -5,7 +5,7 @@ import {
   countDifference,
   cyclecountPaths,
   getCountSheet,
-  parseCycleCountRow,
+  parseCycleCountRecord,
   parseQtyMovement,
 } from './cyclecount';
 import { logIn, serve } from '../list/list-testing';
@@ -26,7 +26,7 @@ describe('cycle count paths', () => {
 
 describe('cycle count records', () => {
   it('a count row keeps the fields it came with, counts absent until counted', () => {
-    const row = parseCycleCountRow({ id: '7', bin_name: 'A01-01', goods_code: 'BOLT-M8', goods_qty: 80, physical_inventory: null, shelf: 3 });
+    const row = parseCycleCountRecord({ id: '7', bin_name: 'A01-01', goods_code: 'BOLT-M8', goods_qty: 80, physical_inventory: null, shelf: 3 });
     expect(row).toEqual({
       id: 7,
       bin_name: 'A01-01',
@@ -84,7 +84,7 @@ describe('cycle count requests', () => {
   it("the terminal's confirm puts the whole sheet", async () => {
     logIn();
     const server = serve((): Reply => ({ status: 200, body: { detail: 'success' } }));
-    const rows = [parseCycleCountRow({ id: 1, goods_qty: 5, physical_inventory: 6, difference: 1 })];
+    const rows = [parseCycleCountRecord({ id: 1, goods_qty: 5, physical_inventory: 6, difference: 1 })];
     await confirmTerminalCount(rows);
     expect(server.sent.map((r) => [r.method, r.url, r.data])).toEqual([['PUT', 'cyclecount/', [expect.objectContaining({ physical_inventory: 6, difference: 1 })]]]);
   });

@@ -6,7 +6,7 @@ import { fieldsOf, id, measure, text, type Measure } from './fields';
 // quantities. The server books and records; the client only sends counts.
 
 /** One line of a count sheet, or of the record of confirmed counts. */
-export interface CycleCountRow {
+export interface CycleCountRecord {
   id: number;
   bin_name: string;
   goods_code: string;
@@ -53,7 +53,7 @@ export const cyclecountPaths = {
  * A count row. Fields this client does not know are kept as they came, since
  * a confirm sends every row back with every field it arrived with.
  */
-export function parseCycleCountRow(raw: unknown): CycleCountRow {
+export function parseCycleCountRecord(raw: unknown): CycleCountRecord {
   const r = fieldsOf(raw);
   return {
     ...r,
@@ -84,17 +84,17 @@ export function parseQtyMovement(raw: unknown): QtyMovementRecord {
 }
 
 /** The day's count sheet; null when the reply is not a list. */
-export async function getCountSheet(ro?: RequestOptions): Promise<CycleCountRow[] | null> {
+export async function getCountSheet(ro?: RequestOptions): Promise<CycleCountRecord[] | null> {
   const reply = await authGet(cyclecountPaths.sheet, ro);
-  return Array.isArray(reply) ? reply.map(parseCycleCountRow) : null;
+  return Array.isArray(reply) ? reply.map(parseCycleCountRecord) : null;
 }
 
 /** The workspace sheet's confirm: the whole sheet, booked by the server at once. */
-export const confirmCountSheet = (rows: readonly CycleCountRow[], ro?: RequestOptions): Promise<unknown> =>
+export const confirmCountSheet = (rows: readonly CycleCountRecord[], ro?: RequestOptions): Promise<unknown> =>
   authPost(cyclecountPaths.sheet, rows, ro);
 
 /** The terminal's confirm: the whole sheet with its counts and differences. */
-export const confirmTerminalCount = (rows: readonly CycleCountRow[], ro?: RequestOptions): Promise<unknown> =>
+export const confirmTerminalCount = (rows: readonly CycleCountRecord[], ro?: RequestOptions): Promise<unknown> =>
   authPut(cyclecountPaths.sheet, rows, ro);
 
 export const getCountSheetFile = (lang: string, ro?: RequestOptions): Promise<FileReply> => fileGet(cyclecountPaths.file(lang), ro);
@@ -109,7 +109,7 @@ export function countValue(count: Measure | undefined): number | null {
 }
 
 /** counted less held, an empty count as 0; null when either is not a number */
-export function countDifference(row: Pick<CycleCountRow, 'physical_inventory' | 'goods_qty'>): number | null {
+export function countDifference(row: Pick<CycleCountRecord, 'physical_inventory' | 'goods_qty'>): number | null {
   const counted = countValue(row.physical_inventory);
   const held = countValue(row.goods_qty);
   return counted === null || held === null ? null : counted - held;

@@ -1,11 +1,11 @@
 import type { ColumnConfig } from 'src/core/list/useResourceList';
-import type { CycleCountRow } from 'src/core/api/cyclecount';
+import type { CycleCountRecord } from 'src/core/api/cyclecount';
 
 // The day's count sheet: the whole sheet on one page, a count entry and the
 // worked-out difference in each row, a reset per row, the confirm and the
 // sheet as a file.
 
-export const sheetColumns: ColumnConfig<CycleCountRow>[] = [
+export const sheetColumns: ColumnConfig<CycleCountRecord>[] = [
   { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
   { name: 'goods_code', label: 'stock.view_stocklist.goods_code' },
   { name: 'goods_qty', label: 'stock.view_stocklist.on_hand_inventory' },

@@ -1,11 +1,11 @@
 import type { ResourceListConfig } from 'src/core/list/useResourceList';
-import { cyclecountPaths, parseCycleCountRow, type CycleCountRow } from 'src/core/api/cyclecount';
+import { cyclecountPaths, parseCycleCountRecord, type CycleCountRecord } from 'src/core/api/cyclecount';
 
 // The record of confirmed counts, one day at a time, read-only: Refresh goes
 // back to today, the date picker shows another day. Today is asked for with
 // an empty day, as the server reads it.
 
-export const recorderConfig: ResourceListConfig<CycleCountRow, Record<string, never>> = {
+export const recorderConfig: ResourceListConfig<CycleCountRecord, Record<string, never>> = {
   pathname: cyclecountPaths.record(''),
   columns: [
     { name: 'bin_name', label: 'warehouse.view_binset.bin_name' },
@@ -14,7 +14,7 @@ export const recorderConfig: ResourceListConfig<CycleCountRow, Record<string, ne
     { name: 'physical_inventory', label: 'stock.view_stocklist.physical_inventory' },
     { name: 'difference', label: 'stock.view_stocklist.difference' },
   ],
-  mapRow: parseCycleCountRow,
+  mapRow: parseCycleCountRecord,
 };
 
 /** shown when the picker gives no day */

@@ -14,7 +14,7 @@ import {
   countDifference,
   getCountSheet,
   getCountSheetFile,
-  type CycleCountRow,
+  type CycleCountRecord,
 } from 'src/core/api/cyclecount';
 import type { Measure } from 'src/core/api/fields';
 import {
@@ -28,7 +28,7 @@ import {
 } from './cyclyecount.config';
 
 /** A row nobody has counted (a reset counts it as 0). */
-export const isUncounted = (row: Pick<CycleCountRow, 'physical_inventory'>): boolean =>
+export const isUncounted = (row: Pick<CycleCountRecord, 'physical_inventory'>): boolean =>
   row.physical_inventory === null || row.physical_inventory === undefined || row.physical_inventory === '';
 
 /**
@@ -37,7 +37,7 @@ export const isUncounted = (row: Pick<CycleCountRow, 'physical_inventory'>): boo
  * with an empty count and an empty difference: a difference of minus the
  * held quantity would tell the server to write the bin off.
  */
-export function sheetToConfirm(rows: readonly CycleCountRow[]): CycleCountRow[] {
+export function sheetToConfirm(rows: readonly CycleCountRecord[]): CycleCountRecord[] {
   return rows.map((row) =>
     isUncounted(row) ? { ...row, physical_inventory: '', difference: '' } : { ...row, difference: countDifference(row) },
   );
@@ -56,7 +56,7 @@ export function useCycleCountSheet() {
   const { t } = useI18n();
   const openid = ref('');
   const login_name = ref('');
-  const table_list = ref<CycleCountRow[]>([]);
+  const table_list = ref<CycleCountRecord[]>([]);
   const columns = ref(tableColumns(sheetColumns, t));
   const pagination = ref<Pagination>({ page: 1, rowsPerPage: SHEET_ROWS_PER_PAGE });
   const height = ref('');
@@ -89,11 +89,11 @@ export function useCycleCountSheet() {
     CountFrom.value = true;
   }
 
-  function setCount(row: CycleCountRow, value: string | number | null): void {
+  function setCount(row: CycleCountRecord, value: string | number | null): void {
     row.physical_inventory = typedCount(value);
   }
 
-  function resetCount(row: CycleCountRow): void {
+  function resetCount(row: CycleCountRecord): void {
     row.physical_inventory = 0;
   }
 
