@@ -4,6 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-router';
 import { routes } from './routes';
 import { DRAWER, type MenuEntry } from 'src/layouts/workspace-menu';
+import { OUTBOUND_TABS } from 'src/pages/outbound/Pageoutbound.config';
 import { wrapNavigation } from './router';
 import { bus } from './event-bus';
 import { local } from './storage';
@@ -19,7 +20,8 @@ afterEach(() => bus.off('needLogin'));
 describe('route table', () => {
   const router = createRouter({ history: createMemoryHistory(), routes });
 
-  it.each([
+  // name, address, and for the document areas the screen a route loads and what it tells it
+  it.each<[string, string, string?, Record<string, unknown>?]>([
     ['initial', '/'],
     ['web_index', '/web'],
     ['warehouse', '/web/warehouse'],
@@ -41,8 +43,50 @@ describe('route table', () => {
     ['downloadgoodslist', '/web/downloadcenter/downloadgoodslist'],
     ['shopid', '/web/shopid'],
     ['douyin', '/web/shopid/douyin'],
-  ])('%s is at %s', (name, path) => {
-    expect(router.resolve({ name }).path).toBe(path);
+    ['stock', '/web/stock'],
+    ['stocklist', '/web/stock/stocklist'],
+    ['stockbinlist', '/web/stock/stockbinlist'],
+    ['emptybin', '/web/stock/emptybin'],
+    ['occupiedbin', '/web/stock/occupiedbin'],
+    ['inbound', '/web/inbound', 'Pageinbound'],
+    ['predeliverystock', '/web/inbound/predeliverystock', 'Pageasndetail', { view: 'predeliverystock' }],
+    ['preloadstock', '/web/inbound/preloadstock', 'Pageasnpreload'],
+    ['presortstock', '/web/inbound/presortstock', 'Pageasndetail', { view: 'presortstock' }],
+    ['sortstock', '/web/inbound/sortstock', 'Pagesorted'],
+    ['shortage', '/web/inbound/shortage', 'Pageasnshortage'],
+    ['more', '/web/inbound/more', 'Pageasndetail', { view: 'more' }],
+    ['asnfinish', '/web/inbound/asnfinish', 'Pageasnfinish'],
+    ['supplierasn', '/web/supplierasn', 'Pagesupplierasn'],
+    ['supplierasnlist', '/web/supplierasn/supplierasnlist', 'Pagesupplierasnlist'],
+    ['supplierasnfinish', '/web/supplierasn/supplierasnfinish', 'Pageasnfinish', { forSupplier: true }],
+    ['freshorder', '/web/outbound/freshorder', 'Pagednneworder', { view: 'freshorder' }],
+    ['neworder', '/web/outbound/neworder', 'Pagednneworder', { view: 'neworder' }],
+    ['backorder', '/web/outbound/backorder', 'Pagednbackorder'],
+    ['pickstock', '/web/outbound/pickstock', 'Pagednprepick', { view: 'pickstock' }],
+    ['pickedstock', '/web/outbound/pickedstock', 'Pagednpickedstock'],
+    ['pickinglist', '/web/outbound/pickinglist', 'Pagednprepick', { view: 'pickinglist' }],
+    ['shippedstock', '/web/outbound/shippedstock', 'Pagednprepick', { view: 'shippedstock' }],
+    ['pod', '/web/outbound/pod', 'Pagepod'],
+    ['customerdn', '/web/customerdn', 'Pagecustomerdn'],
+    ['customerdnlist', '/web/customerdn/customerdnlist', 'Pagecustomerdnlist'],
+    ['customerpod', '/web/customerdn/customerpod', 'Pagecustomerdnpod'],
+  ])('%s is at %s', async (name, path, component, props) => {
+    const resolved = router.resolve({ name });
+    expect(resolved.path).toBe(path);
+    if (component === undefined) return;
+    const record = resolved.matched.at(-1)!;
+    const loaded = await (record.components!.default as () => Promise<{ default: { name?: string } }>)();
+    expect(loaded.default.name).toBe(component);
+    expect(record.props.default === false ? undefined : record.props.default).toEqual(props);
+  });
+
+  it('every outbound tab has its screen in the table', () => {
+    for (const tab of OUTBOUND_TABS) expect(router.hasRoute(tab.name), tab.name).toBe(true);
+  });
+
+  it('no drawer entry leads to the customer portal', () => {
+    const portal = new Set(['customerdn', 'customerdnlist', 'customerpod']);
+    for (const item of DRAWER) if (item.kind === 'entry') expect(portal.has(item.route) || portal.has(item.key)).toBe(false);
   });
 
   it.each(['outbounddashboard', 'uploadcenter', 'downloadcenter', 'shopid'])('the drawer entry %s opens a screen', (key) => {

@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import Pagestock from './Pagestock.vue';
-import { routes } from 'src/core/routes';
 import { settle } from 'src/core/list/list-testing';
 
 const Child = (text: string) => defineComponent({ setup: () => () => h('div', { 'data-test': 'child' }, text) });
@@ -64,18 +63,5 @@ describe('stock tab strip', () => {
     expect(w.findAll('.q-tab--active .q-tab__label').map((t) => t.text())).toEqual(current);
     const view = w.find('[data-test="child"]');
     expect(view.exists() ? view.text() : null).toBe(child);
-  });
-});
-
-describe('stock routes', () => {
-  const table = createRouter({ history: createMemoryHistory(), routes });
-  it.each([
-    ['stock', '/web/stock'],
-    ['stocklist', '/web/stock/stocklist'],
-    ['stockbinlist', '/web/stock/stockbinlist'],
-    ['emptybin', '/web/stock/emptybin'],
-    ['occupiedbin', '/web/stock/occupiedbin'],
-  ])('%s is at %s', (name, path) => {
-    expect(table.resolve({ name }).path).toBe(path);
   });
 });
