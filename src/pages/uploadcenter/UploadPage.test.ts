@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { QUploader } from 'quasar';
 import Pageinitializeupload from './Pageinitializeupload.vue';
@@ -103,7 +103,13 @@ describe('the page height', () => {
     window.dispatchEvent(new Event('resize'));
   };
   const start = window.innerHeight;
-  afterEach(() => Object.defineProperty(window, 'innerHeight', { value: start, configurable: true, writable: true }));
+  // the kit answers a resize after a pause: its timer runs here, never after the page is gone
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    Object.defineProperty(window, 'innerHeight', { value: start, configurable: true, writable: true });
+  });
 
   it.each([
     ['the initial upload follows the window', Pageinitializeupload, 700 - 185],
