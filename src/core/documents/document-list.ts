@@ -38,6 +38,39 @@ export function headerColumns<Row>(doc: 'asn' | 'dn', view: string, partner: { n
   ];
 }
 
+/**
+ * A header list's configuration: its headers searched by code, emptied on
+ * Refresh. New opens the entry dialog, not the frame's form; the frame keeps
+ * only the partner's empty-field text, which that dialog shows. The rows'
+ * parser needs the screen's translation: the screen adds it.
+ */
+export function headerListConfig<Row>(
+  doc: 'asn' | 'dn',
+  view: string,
+  partner: { name: string; label: string },
+  rest: Pick<ResourceListConfig<Row & { id: number }, NoForm>, 'errors' | 'roles'>,
+): Omit<ResourceListConfig<Row & { id: number }, NoForm>, 'mapRow'> {
+  return {
+    pathname: `${doc}/list/`,
+    columns: headerColumns<Row & { id: number }>(doc, view, partner),
+    searchField: `${doc}_code`,
+    emptyOnRefresh: true,
+    ...rest,
+  };
+}
+
+/** A header's row: the header as parsed, its status number replaced by its text. */
+export function headerRow<H, S extends keyof H & string>(
+  parse: (raw: unknown) => H,
+  statusField: S,
+  statusText: (status: unknown, t: Translate) => string,
+): (raw: unknown, t: Translate) => DocumentRow<H, S> {
+  return (raw, t) => {
+    const header = parse(raw);
+    return { ...header, [statusField]: statusText(header[statusField], t) } as DocumentRow<H, S>;
+  };
+}
+
 /** An edit's lines as the entry dialog fills them. */
 export const entrySources = (lines: readonly { goods_code: string; goods_qty: Measure }[]): LineSource[] =>
   lines.map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' }));
@@ -133,6 +166,12 @@ export function useDocumentList<
 
   return { kind, list, partner_list, reloadList, requires, entry, confirmAction, deleteAction, sheet, viewData };
 }
+
+/** A row button's press: each button name opens its own action on the row. */
+export const rowButtons =
+  <N extends string, Row>(openers: Readonly<Record<N, (row: Row) => unknown>>) =>
+  (name: N, row: Row): void =>
+    void openers[name](row);
 
 export type DocumentList<
   Row extends HeaderRow<C, P, S>,

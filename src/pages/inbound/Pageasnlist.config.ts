@@ -1,8 +1,6 @@
 import type { RowButton } from 'src/core/documents/row-action';
-import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import {
-  ASN_LIST_PATH,
   ASN_STATUS_KEYS,
   asnStatusText,
   createAsnHeader,
@@ -20,30 +18,19 @@ import {
 import { session } from 'src/core/storage';
 import { plainText } from 'src/core/list/cells';
 import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
-import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
-import type { Translate } from 'src/core/i18n';
+import { entrySources, headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 
 // The ASN list: the headers with their status text, New (the entry dialog),
 // Refresh and the search; the row actions take an ASN through its life.
 
 export type AsnRow = DocumentRow<AsnHeader, 'asn_status'>;
 
-export function asnRow(raw: unknown, t: Translate): AsnRow {
-  const header = parseAsnHeader(raw);
-  return { ...header, asn_status: asnStatusText(header.asn_status, t) };
-}
+export const asnRow = headerRow(parseAsnHeader, 'asn_status', asnStatusText);
 
-// New opens the entry dialog, not the frame's form; the frame keeps only the
-// supplier's empty-field text, which that dialog shows.
-// the rows' parser needs the screen's translation: the screen adds it
-export const asnlistConfig: Omit<ResourceListConfig<AsnRow, Record<string, never>>, 'mapRow'> = {
-  pathname: ASN_LIST_PATH,
-  columns: headerColumns('asn', 'inbound.view_asn', { name: 'supplier', label: 'baseinfo.view_supplier.supplier_name' }),
-  searchField: 'asn_code',
-  emptyOnRefresh: true,
+export const asnlistConfig = headerListConfig<AsnRow>('asn', 'inbound.view_asn', { name: 'supplier', label: 'baseinfo.view_supplier.supplier_name' }, {
   errors: { error1: 'baseinfo.view_supplier.error1' },
   roles: { new: HIDE_INBOUND_ACTIONS, refresh: HIDE_FROM_PARTNERS },
-};
+});
 
 /** The role set of every row button (they are this screen's own, not the frame's). */
 export const ROW_ACTION_ROLES = HIDE_INBOUND_ACTIONS;

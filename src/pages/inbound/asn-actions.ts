@@ -1,4 +1,4 @@
-import { useDocumentList } from 'src/core/documents/document-list';
+import { rowButtons, useDocumentList } from 'src/core/documents/document-list';
 import type { Translate } from 'src/core/i18n';
 import { useRowAction } from 'src/core/documents/row-action';
 import { preloadAsn, presortAsn, readAsnLines, sortAsn, type AsnSortedBody } from 'src/core/api/asn';
@@ -25,14 +25,14 @@ export function useAsnActions(t: Translate) {
     reload: reloadList,
   });
 
-  function run(action: AsnRowButton, row: AsnRow): void {
-    if (action === 'view') viewData(row);
-    else if (action === 'edit') void entry.editData(row);
-    else if (action === 'delete') void deleteAction.open(row);
-    else if (action === 'preload') void preload.open(row);
-    else if (action === 'presort') void presort.open(row);
-    else void sorted.open(row);
-  }
+  const run = rowButtons<AsnRowButton, AsnRow>({
+    view: viewData,
+    edit: entry.editData,
+    delete: deleteAction.open,
+    preload: preload.open,
+    presort: presort.open,
+    sorted: sorted.open,
+  });
 
   return { doc, list, entry, deleteAction, preload, presort, sorted, viewData, run };
 }

@@ -1,11 +1,9 @@
 import type { RowButton } from 'src/core/documents/row-action';
-import type { ResourceListConfig } from 'src/core/list/useResourceList';
 import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
 import { plainText } from 'src/core/list/cells';
 import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
-import { entrySources, headerColumns, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
-import type { Translate } from 'src/core/i18n';
+import { entrySources, headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 import {
   createDnHeader,
   customerListOf,
@@ -28,22 +26,12 @@ import {
 
 export type DnRow = DocumentRow<DnHeader, 'dn_status'>;
 
-export function dnRow(raw: unknown, t: Translate): DnRow {
-  const header = parseDnHeader(raw);
-  return { ...header, dn_status: dnStatusText(header.dn_status, t) };
-}
+export const dnRow = headerRow(parseDnHeader, 'dn_status', dnStatusText);
 
-// New opens the entry dialog, not the frame's form; the frame keeps only the
-// customer's empty-field text, which that dialog shows.
-// the rows' parser needs the screen's translation: the screen adds it
-export const dnlistConfig: Omit<ResourceListConfig<DnRow, Record<string, never>>, 'mapRow'> = {
-  pathname: 'dn/list/',
-  columns: headerColumns('dn', 'outbound.view_dn', { name: 'customer', label: 'outbound.view_dn.customer' }),
-  searchField: 'dn_code',
-  emptyOnRefresh: true,
+export const dnlistConfig = headerListConfig<DnRow>('dn', 'outbound.view_dn', { name: 'customer', label: 'outbound.view_dn.customer' }, {
   errors: { error1: 'baseinfo.view_customer.error1', error2: 'notice.valerror' },
   roles: { new: HIDE_OUTBOUND_ACTIONS },
-};
+});
 
 /** New, Order Release and every row button are hidden for these roles. */
 export const OUTBOUND_ACTION_ROLES = HIDE_OUTBOUND_ACTIONS;

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { useDocumentList } from 'src/core/documents/document-list';
+import { rowButtons, useDocumentList } from 'src/core/documents/document-list';
 import { useRowAction } from 'src/core/documents/row-action';
 import { usePrintSheet } from 'src/core/documents/print-sheet';
 import { runWrite } from 'src/core/write';
@@ -21,11 +21,12 @@ import {
   type DnPickedBody,
   type PickingRecord,
 } from 'src/core/api/dn';
-import { everyPickedQtyFits, pickedQty, podLineFits } from 'src/core/documents/quantities';
+import { everyPickedQtyFits, pickedQty, podLineFits, readQty } from 'src/core/documents/quantities';
 import {
   DN_DOCUMENT,
   SUCCESS_TEXTS,
   type DnRow,
+  type DnRowButton,
 } from './Pagednlist.config';
 import type { Translate } from 'src/core/i18n';
 
@@ -38,7 +39,7 @@ const storedList = (value: unknown): string[] =>
 
 export function useDnActions(t: Translate) {
   const doc = useDocumentList(DN_DOCUMENT, t);
-  const { list, reloadList, requires, entry, confirmAction, deleteAction } = doc;
+  const { list, reloadList, requires, entry, confirmAction, deleteAction, viewData } = doc;
 
   const neworder = confirmAction('neworder', confirmDnOrder, SUCCESS_TEXTS.neworder);
   const orderrelease = confirmAction('orderrelease', releaseDn, SUCCESS_TEXTS.orderrelease);
@@ -120,11 +121,29 @@ export function useDnActions(t: Translate) {
     }, () => row.bar_code);
   }
 
+  /** a received quantity typed into line i of the open proof of delivery */
+  function setActual(i: number, v: string | number | null): void {
+    const line = pod.payload.value.goodsData[i];
+    if (!line) return;
+    line.intransit_qty = readQty(v);
+    podTouched.value.add(i);
+  }
+
+  const run = rowButtons<DnRowButton, DnRow>({
+    view: viewData,
+    printpl: PrintPickingList,
+    edit: entry.editData,
+    delete: deleteAction.open,
+    neworder: neworder.open,
+    orderrelease: orderrelease.open,
+    picked: picked.open,
+    dispatch: dispatch.open,
+    pod: pod.open,
+  });
+
   return {
     doc,
     list,
-    entry,
-    deleteAction,
     neworder,
     orderrelease,
     orderreleaseAllData,
@@ -135,7 +154,8 @@ export function useDnActions(t: Translate) {
     filterFnDispatch,
     pod,
     podTouched,
+    setActual,
     picking,
-    PrintPickingList,
+    run,
   };
 }
