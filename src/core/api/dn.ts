@@ -287,5 +287,16 @@ export async function viewDnPrint(headerId: number, ro?: RequestOptions): Promis
   return parsePrintReply(await authGet(dnPaths.viewPrint(headerId), ro));
 }
 
+/** The DN as the document frame reaches it. */
+export const dnDocument = {
+  partnersOf: customerListOf,
+  createHeader: (creater: string) => createDnHeader(creater),
+  readLines: (code: string) => readDnLines(code),
+  postLines: postDnLines,
+  putLines: putDnLines,
+  remove: deleteDn,
+  viewPrint: (headerId: number) => viewDnPrint(headerId),
+};
+
 /** The CSV text of the headers or lines. */
 export const dnFile: (kind: FileKind, filter?: DnPortalFileFilter | DnCreatedFilter, ro?: RequestOptions) => Promise<string> = dn.file;

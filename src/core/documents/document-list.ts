@@ -72,8 +72,21 @@ export function headerRow<H, S extends keyof H & string>(
 }
 
 /** An edit's lines as the entry dialog fills them. */
-export const entrySources = (lines: readonly { goods_code: string; goods_qty: Measure }[]): LineSource[] =>
+const entrySources = (lines: readonly { goods_code: string; goods_qty: Measure }[]): LineSource[] =>
   lines.map((l) => ({ goods_code: l.goods_code, goods_qty: l.goods_qty ?? '' }));
+
+/** What the frame asks of a document's API module. */
+export interface DocumentRequests<C extends string, P extends string, Sheet> {
+  partnersOf: (reply: unknown) => string[];
+  createHeader: (creater: string) => Promise<string>;
+  /** every line of one document */
+  readLines: (code: string) => Promise<readonly { goods_code: string; goods_qty: Measure }[]>;
+  postLines: (body: EntryBody<C, P>) => Promise<unknown>;
+  putLines: (body: EntryBody<C, P>) => Promise<unknown>;
+  remove: (id: number) => Promise<unknown>;
+  /** the print view of one header */
+  viewPrint: (id: number) => Promise<Sheet>;
+}
 
 type HeaderRow<C extends string, P extends string, S extends string> = { id: number; bar_code: string } & Record<C | P | S, string>;
 
@@ -84,18 +97,12 @@ export interface DocumentKind<Row extends HeaderRow<C, P, S>, C extends string, 
   statusField: S;
   list: Omit<ResourceListConfig<Row, NoForm>, 'mapRow' | 'onReply'>;
   row: (raw: unknown, t: Translate) => Row;
-  partnersOf: (reply: unknown) => string[];
   /** the catalogue key of the status an action needs */
   requiredStatusKey: (action: A) => string;
   /** the edit guard's wording, when it differs from the other guards' */
   editWording?: GuardWording;
-  createHeader: (creater: string) => Promise<string>;
-  readLines: (code: string) => Promise<LineSource[]>;
-  post: (body: EntryBody<C, P>) => Promise<unknown>;
-  put: (body: EntryBody<C, P>) => Promise<unknown>;
-  remove: (id: number) => Promise<unknown>;
-  /** the print view of one header */
-  viewPrint: (id: number) => Promise<Sheet>;
+  /** the kind's requests: its API module's document object */
+  api: DocumentRequests<C, P, Sheet>;
   sheet: SheetLayout<Sheet>;
   /** the goods choices the entry dialog starts with */
   goodsChoices: () => string[];
@@ -116,7 +123,7 @@ export function useDocumentList<
     ...kind.list,
     mapRow: (raw) => kind.row(raw, t),
     onReply: (reply) => {
-      partner_list.value = kind.partnersOf(reply);
+      partner_list.value = kind.api.partnersOf(reply);
     },
   });
 
@@ -134,12 +141,12 @@ export function useDocumentList<
     partnerField: kind.partnerField,
     login_name: list.login_name,
     options: kind.goodsChoices(),
-    createHeader: kind.createHeader,
+    createHeader: (creater) => kind.api.createHeader(creater),
     canEdit: requires('edit', kind.editWording),
     fromRow: (row) => ({ code: row[kind.codeField], partner: row[kind.partnerField] }),
-    readLines: kind.readLines,
-    post: kind.post,
-    put: kind.put,
+    readLines: async (code) => entrySources(await kind.api.readLines(code)),
+    post: kind.api.postLines,
+    put: kind.api.putLines,
     texts: {
       noPartner: kind.texts.noPartner ?? list.error1?.value ?? '',
       noCode: kind.texts.noCode,
@@ -153,13 +160,13 @@ export function useDocumentList<
   const confirmAction = (name: A | 'delete', request: (id: number) => Promise<unknown>, successText: string) =>
     useRowAction<Row>({ guard: requires(name), empty: noPayload, request, successText, reload: reloadList });
 
-  const deleteAction = confirmAction('delete', kind.remove, kind.texts.delete);
+  const deleteAction = confirmAction('delete', kind.api.remove, kind.texts.delete);
 
   // the printed document: its code, its print view and the QR image of its bar code
   const sheet = usePrintSheet<{ code: string; sheet: Sheet }>();
   function viewData(row: Row): void {
     void sheet.show(
-      async () => ({ code: row[kind.codeField], sheet: await kind.viewPrint(row.id) }),
+      async () => ({ code: row[kind.codeField], sheet: await kind.api.viewPrint(row.id) }),
       () => row.bar_code,
     );
   }

@@ -3,22 +3,16 @@ import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import {
   ASN_STATUS_KEYS,
   asnStatusText,
-  createAsnHeader,
-  deleteAsn,
   parseAsnHeader,
-  postAsnLines,
-  putAsnLines,
-  readAsnLines,
-  supplierListOf,
-  viewAsnPrint,
   type AsnHeader,
   type AsnStatus,
   type PrintReply,
+  asnDocument,
 } from 'src/core/api/asn';
 import { session } from 'src/core/storage';
 import { plainText } from 'src/core/list/cells';
 import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
-import { entrySources, headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
+import { headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 
 // The ASN list: the headers with their status text, New (the entry dialog),
 // Refresh and the search; the row actions take an ASN through its life.
@@ -104,14 +98,8 @@ export const ASN_DOCUMENT: DocumentKind<AsnRow, 'asn_code', 'supplier', 'asn_sta
   statusField: 'asn_status',
   list: asnlistConfig,
   row: asnRow,
-  partnersOf: supplierListOf,
   requiredStatusKey,
-  createHeader: (creater) => createAsnHeader(creater),
-  readLines: async (code) => entrySources(await readAsnLines(code)),
-  post: postAsnLines,
-  put: putAsnLines,
-  remove: deleteAsn,
-  viewPrint: (id) => viewAsnPrint(id),
+  api: asnDocument,
   sheet: ASN_SHEET,
   // the entry dialog's goods choices start from the per-tab list
   goodsChoices: () => {

@@ -3,21 +3,15 @@ import { HIDE_OUTBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
 import { plainText } from 'src/core/list/cells';
 import { sheetParty, type SheetLayout } from 'src/core/documents/print-sheet';
-import { entrySources, headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
+import { headerListConfig, headerRow, type DocumentKind, type DocumentRow } from 'src/core/documents/document-list';
 import {
-  createDnHeader,
-  customerListOf,
-  deleteDn,
   DN_STATUS_KEYS,
   dnStatusText,
   parseDnHeader,
-  postDnLines,
-  putDnLines,
-  readDnLines,
-  viewDnPrint,
   type DnHeader,
   type PrintReply,
   type DnStatus,
+  dnDocument,
 } from 'src/core/api/dn';
 
 // The DN list: the headers with their status text, New (the entry dialog),
@@ -107,16 +101,10 @@ export const DN_DOCUMENT: DocumentKind<DnRow, 'dn_code', 'customer', 'dn_status'
   statusField: 'dn_status',
   list: dnlistConfig,
   row: dnRow,
-  partnersOf: customerListOf,
   requiredStatusKey,
   // this one notice lacks the "Is" of the other guards
   editWording: 'Not',
-  createHeader: (creater) => createDnHeader(creater),
-  readLines: async (code) => entrySources(await readDnLines(code)),
-  post: postDnLines,
-  put: putDnLines,
-  remove: deleteDn,
-  viewPrint: (id) => viewDnPrint(id),
+  api: dnDocument,
   sheet: DN_SHEET,
   // the entry dialog's goods choices start from the stored list
   goodsChoices: () => {
