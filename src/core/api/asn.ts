@@ -240,15 +240,7 @@ export async function viewAsnPrint(headerId: number, ro?: RequestOptions): Promi
 }
 
 /** The ASN as the document frame reaches it. */
-export const asnDocument = {
-  partnersOf: supplierListOf,
-  createHeader: (creater: string) => createAsnHeader(creater),
-  readLines: (code: string) => readAsnLines(code),
-  postLines: postAsnLines,
-  putLines: putAsnLines,
-  remove: deleteAsn,
-  viewPrint: (headerId: number) => viewAsnPrint(headerId),
-};
+export const asnDocument = { ...asn, readLines: (code: string) => readAsnLines(code), viewPrint: (id: number) => viewAsnPrint(id) };
 
 /** The CSV text of the headers or lines. */
 export const asnFile: (kind: FileKind, filter?: AsnPortalFileFilter | AsnCreatedFilter, ro?: RequestOptions) => Promise<string> = asn.file;

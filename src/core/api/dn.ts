@@ -288,15 +288,7 @@ export async function viewDnPrint(headerId: number, ro?: RequestOptions): Promis
 }
 
 /** The DN as the document frame reaches it. */
-export const dnDocument = {
-  partnersOf: customerListOf,
-  createHeader: (creater: string) => createDnHeader(creater),
-  readLines: (code: string) => readDnLines(code),
-  postLines: postDnLines,
-  putLines: putDnLines,
-  remove: deleteDn,
-  viewPrint: (headerId: number) => viewDnPrint(headerId),
-};
+export const dnDocument = { ...dn, readLines: (code: string) => readDnLines(code), viewPrint: (id: number) => viewDnPrint(id) };
 
 /** The CSV text of the headers or lines. */
 export const dnFile: (kind: FileKind, filter?: DnPortalFileFilter | DnCreatedFilter, ro?: RequestOptions) => Promise<string> = dn.file;
