@@ -23,13 +23,11 @@ import {
   writes,
 } from 'src/core/list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { GOODS, type Row } from 'src/core/documents/document-testing';
 
 // The entry dialog of a document list, New and edit, run through the ASN and
 // the DN screens alike: one table of the two kinds, one set of behaviours.
 
-type Row = Record<string, unknown>;
-
-const GOODS = ['BOLT-M8', 'BOLT-M8X', 'NUT-M8', 'WASH-M8'];
 
 const KINDS: readonly {
   kind: string;

@@ -7,13 +7,12 @@ import { print } from 'src/core/print-directive';
 import { allInBody, click, inBody, listReply, logIn, ok, queryValue, rows, screenUnderTest, serve, settle, visible, writes } from 'src/core/list/list-testing';
 import { local, session } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { headerOf, type Row } from 'src/core/documents/document-testing';
 
 // What a document list (ASN, DN) does in its frame, run through both screens:
 // the table, the search, the role gates of its buttons, the status guard of
 // each row action, the confirmations and the freight tooltip. One table of
 // the two kinds; each kind's own actions are tested beside its screen.
-
-type Row = Record<string, unknown>;
 
 interface Kind {
   kind: string;
@@ -125,20 +124,8 @@ const notices = () => mounted.notices();
 
 describe.each(KINDS)('$kind list frame', (k) => {
   const code = (id: number) => `${k.doc.toUpperCase()}000${id}`;
-  const header = (id: number, status: unknown, over: Row = {}): Row => ({
-    id,
-    [`${k.doc}_code`]: code(id),
-    [`${k.doc}_status`]: status,
-    total_weight: 12.5,
-    total_volume: 0.12345,
-    [k.partnerField]: k.partner,
-    creater: 'admin',
-    create_time: '2026-01-02 08:00:00',
-    update_time: '2026-01-03 09:00:00',
-    bar_code: `BAR${id}`,
-    transportation_fee: { detail: [] },
-    ...over,
-  });
+  const header = headerOf(k.doc, { [k.partnerField]: k.partner }, { total_weight: 12.5, total_volume: 0.12345 });
+
   const HEADERS = k.statuses.map((s, i) => header(i + 1, s));
   const LIST = `${k.doc}/list/`;
 

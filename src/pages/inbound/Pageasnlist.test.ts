@@ -20,36 +20,15 @@ import {
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { GOODS, headerOf, type Row } from 'src/core/documents/document-testing';
 
-vi.mock('src/core/qr', () => ({
-  qrDataUrl: vi.fn(async (text: string) => {
-    // as the generator does: no version holds a text this long
-    if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
-    return `data:image/jpeg;base64,${text}`;
-  }),
-}));
+vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
 
-type Row = Record<string, unknown>;
-
-const header = (id: number, status: unknown, over: Row = {}): Row => ({
-  id,
-  asn_code: `ASN000${id}`,
-  asn_status: status,
-  total_weight: 12.5,
-  total_volume: 0.25,
-  supplier: 'Acmeparts',
-  creater: 'admin',
-  create_time: '2026-01-02 08:00:00',
-  update_time: '2026-01-03 09:00:00',
-  bar_code: `BAR${id}`,
-  transportation_fee: { detail: [] },
-  ...over,
-});
+const header = headerOf('asn', { supplier: 'Acmeparts' }, { total_weight: 12.5, total_volume: 0.25 });
 
 /** one ASN at each status, and one at a status no text belongs to */
 const HEADERS = [header(1, 1), header(2, 2), header(3, 3), header(4, 4), header(5, 5), header(6, 7)];
 const SUPPLIERS = ['Acmeparts', 'Orbit Components'];
-const GOODS = ['BOLT-M8', 'BOLT-M8X', 'NUT-M8', 'WASH-M8'];
 
 const line = (id: number, code: string, goods: string, qty: number): Row => ({
   id,

@@ -21,37 +21,16 @@ import {
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { GOODS, headerOf, type Row } from 'src/core/documents/document-testing';
 import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 
-vi.mock('src/core/qr', () => ({
-  qrDataUrl: vi.fn(async (text: string) => {
-    // as the generator does: no version holds a text this long
-    if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
-    return `data:image/jpeg;base64,${text}`;
-  }),
-}));
+vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
 
-type Row = Record<string, unknown>;
-
-const header = (id: number, status: unknown, over: Row = {}): Row => ({
-  id,
-  dn_code: `DN000${id}`,
-  dn_status: status,
-  total_weight: 2,
-  total_volume: 0.12345,
-  customer: 'Brightmart',
-  creater: 'admin',
-  create_time: '2026-01-02 08:00:00',
-  update_time: '2026-01-03 09:00:00',
-  bar_code: `BAR${id}`,
-  transportation_fee: { detail: [] },
-  ...over,
-});
+const header = headerOf('dn', { customer: 'Brightmart' }, { total_weight: 2, total_volume: 0.12345 });
 
 /** one DN at each status, then 0, 7 and a missing status */
 const HEADERS = [1, 2, 3, 4, 5, 6, 0, 7, undefined].map((s, i) => header(i + 1, s));
 const CUSTOMERS = ['Brightmart', 'Cornerstone Retail'];
-const GOODS = ['BOLT-M8', 'BOLT-M8X', 'NUT-M8', 'WASH-M8'];
 const DRIVERS = ['Ravi Patel', 'Mona Keller', 'Tom Berger'];
 
 const line = (id: number, code: string, goods: string, qty: number, over: Row = {}): Row => ({
