@@ -9,14 +9,7 @@ import {
   readAsnLines,
 } from './asn';
 import { MAX_PAGES } from './pages';
-import { listReply, logIn, serve, watchNotices } from 'src/core/list/list-testing';
-import en from 'src/i18n/en-us';
-
-const t = (key: string): string => {
-  let node: unknown = en;
-  for (const part of key.split('.')) node = (node as Record<string, unknown>)?.[part];
-  return typeof node === 'string' ? node : key;
-};
+import { listReply, logIn, lookup as t, serve, watchNotices } from 'src/core/list/list-testing';
 
 let notices: ReturnType<typeof watchNotices>;
 beforeEach(() => {

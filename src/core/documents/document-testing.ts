@@ -1,5 +1,8 @@
 // Test helpers for the document screens: a header as the server lists it,
-// the goods the type-aheads offer, and the QR generator as a test sees it.
+// its lines page by page, the goods the type-aheads offer, and the QR
+// generator as a test sees it.
+import { listReply, ok, queryValue } from '../list/list-testing';
+import type { Reply } from 'src/test/fake-http';
 
 export type Row = Record<string, unknown>;
 
@@ -26,4 +29,19 @@ export function headerOf(doc: 'asn' | 'dn', partner: Row, totals: { total_weight
 export async function qrImage(text: string): Promise<string> {
   if (text.length > 2953) throw new Error('The amount of data is too big to be stored in a QR Code');
   return `data:image/jpeg;base64,${text}`;
+}
+
+/** The lines of one document by its code, 10 a page with the link to the next, as `<doc>/detail/` answers. */
+export function linesPage(doc: 'asn' | 'dn', lines: Readonly<Record<string, Row[]>>, url: string): Reply {
+  const code = queryValue(url, `${doc}_code`) ?? '';
+  const all = lines[code] ?? [];
+  const page = Number(queryValue(url, 'page') ?? '1');
+  const next = page * 10 < all.length ? `${doc}/detail/?${doc}_code=${encodeURIComponent(code)}&page=${page + 1}` : undefined;
+  return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
+}
+
+/** The goods type-ahead's answer: the goods whose code holds the typed text. */
+export function goodsLike(url: string): Reply {
+  const typed = queryValue(url, 'goods_code__icontains') ?? '';
+  return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
 }

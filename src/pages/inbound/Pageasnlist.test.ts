@@ -10,7 +10,6 @@ import {
   listReply,
   logIn,
   ok,
-  queryValue,
   rows,
   screenUnderTest,
   serve,
@@ -20,7 +19,7 @@ import {
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
-import { GOODS, headerOf, type Row } from 'src/core/documents/document-testing';
+import { goodsLike, headerOf, linesPage, type Row } from 'src/core/documents/document-testing';
 
 vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
 
@@ -65,17 +64,8 @@ function route(s: Server = {}) {
     if (req.method === 'GET' && path === 'asn/list/') {
       return ok(listReply(s.headers ?? HEADERS, {}, s.extra ?? { supplier_list: SUPPLIERS }));
     }
-    if (req.method === 'GET' && path === 'asn/detail/') {
-      const all = s.lines?.[queryValue(req.url, 'asn_code') ?? ''] ?? [];
-      const page = Number(queryValue(req.url, 'page') ?? '1');
-      const code = encodeURIComponent(queryValue(req.url, 'asn_code') ?? '');
-      const next = page * 10 < all.length ? `asn/detail/?asn_code=${code}&page=${page + 1}` : undefined;
-      return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
-    }
-    if (req.method === 'GET' && path === 'goods/') {
-      const typed = queryValue(req.url, 'goods_code__icontains') ?? '';
-      return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
-    }
+    if (req.method === 'GET' && path === 'asn/detail/') return linesPage('asn', s.lines ?? {}, req.url);
+    if (req.method === 'GET' && path === 'goods/') return goodsLike(req.url);
     if (req.method === 'GET' && path.startsWith('asn/viewprint/')) {
       const id = Number(path.split('/')[2]);
       return (

@@ -21,7 +21,7 @@ import {
 } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
-import { GOODS, headerOf, type Row } from 'src/core/documents/document-testing';
+import { goodsLike, headerOf, linesPage, type Row } from 'src/core/documents/document-testing';
 import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 
 vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
@@ -89,17 +89,8 @@ function route(s: Server = {}) {
     if (req.method === 'GET' && path === 'dn/list/') {
       return ok(listReply(s.headers ?? HEADERS, {}, s.extra ?? { customer_list: CUSTOMERS }));
     }
-    if (req.method === 'GET' && path === 'dn/detail/') {
-      const all = s.lines?.[queryValue(req.url, 'dn_code') ?? ''] ?? [];
-      const page = Number(queryValue(req.url, 'page') ?? '1');
-      const code = encodeURIComponent(queryValue(req.url, 'dn_code') ?? '');
-      const next = page * 10 < all.length ? `dn/detail/?dn_code=${code}&page=${page + 1}` : undefined;
-      return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
-    }
-    if (req.method === 'GET' && path === 'goods/') {
-      const typed = queryValue(req.url, 'goods_code__icontains') ?? '';
-      return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
-    }
+    if (req.method === 'GET' && path === 'dn/detail/') return linesPage('dn', s.lines ?? {}, req.url);
+    if (req.method === 'GET' && path === 'goods/') return goodsLike(req.url);
     if (req.method === 'GET' && path === 'driver/') {
       const typed = queryValue(req.url, 'driver_name__icontains') ?? '';
       return ok(listReply(DRIVERS.filter((d) => d.toLowerCase().includes(typed)).map((driver_name, i) => ({ id: i + 1, driver_name }))));
