@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import Pageasnlist from 'src/pages/inbound/Pageasnlist.vue';
@@ -8,6 +8,9 @@ import { allInBody, click, inBody, listReply, logIn, ok, queryValue, rows, scree
 import { local, session } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 import { headerOf, type Row } from 'src/core/documents/document-testing';
+import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
+
+vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
 
 // What a document list (ASN, DN) does in its frame, run through both screens:
 // the table, the search, the role gates of its buttons, the status guard of
@@ -229,6 +232,20 @@ describe.each(KINDS)('$kind list frame', (k) => {
     await settle();
     expect(notices().texts()).toEqual(['Bad request (400)', detail]);
     expect(inBody(`[data-test="${dialog}"]`)).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty bar code', '', QR_NO_CODE],
+    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
+  ])('%s: the sheet prints without the QR image and a notice says why', async (_n, bar_code, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { w } = await open({ headers: [header(1, 1, { bar_code })] });
+    await press(w, 1, 'view');
+    expect(inBody(`[data-test="${k.doc}-sheet-code"]`)?.textContent).toBe(code(1));
+    expect(inBody(`[data-test="${k.doc}-sheet-qr"]`)).toBeNull();
+    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
+    expect(notices().texts()).toEqual([text]);
+    error.mockRestore();
   });
 
   it('the freight tooltip lists each carrier with its estimate; a row without estimates has none', async () => {

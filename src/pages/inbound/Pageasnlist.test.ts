@@ -2,7 +2,6 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import Pageasnlist from './Pageasnlist.vue';
 import { print } from 'src/core/print-directive';
-import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import {
   allInBody,
   held,
@@ -180,19 +179,5 @@ describe('print sheet', () => {
     expect(inBody('[data-test="asn-sheet-sender"]')?.textContent).toBe('Sender: Late Supplier');
     expect(allInBody('[data-test="asn-sheet-lines"] tbody td').map((td) => td.textContent)).toEqual(['LATE-1', '1', '', 'x', '0', '']);
     expect(inBody('[data-test="asn-sheet-qr"]')?.getAttribute('src')).toBe('data:image/jpeg;base64,BAR2');
-  });
-
-  it.each([
-    ['an empty bar code', '', QR_NO_CODE],
-    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
-  ])('%s: the sheet prints without the QR image and a notice says why', async (_n, bar_code, text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { w } = await open({ headers: [header(1, 1, { bar_code })] });
-    await press(w, 1, 'view');
-    expect(inBody('[data-test="asn-sheet-code"]')?.textContent).toBe('ASN0001');
-    expect(inBody('[data-test="asn-sheet-qr"]')).toBeNull();
-    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
-    expect(notices().texts()).toEqual([text]);
-    error.mockRestore();
   });
 });

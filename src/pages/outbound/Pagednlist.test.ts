@@ -22,7 +22,6 @@ import {
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
 import { goodsLike, headerOf, linesPage, type Row } from 'src/core/documents/document-testing';
-import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 
 vi.mock('src/core/qr', async () => ({ qrDataUrl: vi.fn((await import('src/core/documents/document-testing')).qrImage) }));
 
@@ -425,20 +424,6 @@ describe('proof of delivery', () => {
 });
 
 describe('print sheets', () => {
-  it.each([
-    ['an empty bar code', '', QR_NO_CODE],
-    ['a bar code too long for any QR version', 'X'.repeat(3000), QR_FAILED],
-  ])('%s: the DN sheet prints without the QR image and a notice says why', async (_n, bar_code, text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { w } = await open({ headers: [header(2, 2, { bar_code })] });
-    await press(w, 2, 'view');
-    expect(inBody('[data-test="dn-sheet-code"]')?.textContent).toBe('DN0002');
-    expect(inBody('[data-test="dn-sheet-qr"]')).toBeNull();
-    expect(inBody('[data-test="print-sheet"]')!.hasAttribute('disabled')).toBe(false);
-    expect(notices().texts()).toEqual([text]);
-    error.mockRestore();
-  });
-
   it('the DN sheet: sender and receiver with city and address back to back, the QR image and the goods', async () => {
     const { w, server } = await open();
     await press(w, 2, 'view');
