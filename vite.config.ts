@@ -33,5 +33,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'kit', tags: ['$initial'], priority: 2 }, { name: 'workspace-start', priority: 1, test: /src[\\/](layouts[\\/]WorkspaceLayout|pages[\\/]PageIndex|pages[\\/]PageInitial)\.vue/ }],
+        },
+      },
+    },
   },
 });

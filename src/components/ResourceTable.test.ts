@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import type { VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { QTable, QTd, QTr } from 'quasar';
 import ResourceTable from './ResourceTable.vue';
 import { useResourceList, type ResourceList, type ResourceListConfig } from 'src/core/list/useResourceList';
 import { held, leaveInput, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
@@ -141,6 +142,43 @@ describe('the table', () => {
     await settle();
     expect(rowsShown(w)).toHaveLength(35);
     expect(server.gets().map((r) => r.url)).toEqual(['binset/', 'binset/?page=2', 'binset/']);
+  });
+});
+
+describe('the rows', () => {
+  it("are drawn with the rows, cells and classes of the kit's own row and cell components", async () => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const { w, list } = await screen();
+    const kit = mount(QTable, {
+      props: { rows: list.table_list.value, columns: list.columns.value, rowKey: 'id', pagination: { rowsPerPage: 0 } },
+      slots: {
+        body: (scope: { cols: { name: string }[] }) =>
+          h(QTr, { props: scope }, () => scope.cols.map((col) => h(QTd, { key: col.name, props: scope }, () => col.name))),
+      },
+    });
+    const layout = (root: Element) =>
+      [...root.querySelectorAll('tbody tr')].map((tr) => [tr.className.trim(), ...[...tr.children].map((td) => `${td.tagName} ${td.className.trim()}`)]);
+    expect(layout(w.element)).toEqual(layout(kit.element));
+    kit.unmount();
+  });
+
+  it('share one tooltip, made when a button is reached; it goes with its button when the row turns into inputs', async () => {
+    logIn();
+    serve((req) => pages(req) ?? ok());
+    const { w } = await screen();
+    const tooltips = () => [...document.body.querySelectorAll('.q-tooltip')].map((e) => e.textContent?.trim());
+    const made = () => w.findAllComponents({ name: 'QTooltip' }).length;
+    const before = made();
+    const edit = rowsShown(w)[1].find('[data-test="edit"]').element;
+    edit.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
+    await settle();
+    await expect.poll(tooltips, { timeout: 5000 }).toEqual(['Edit This Data']);
+    expect(made()).toBe(before + 1);
+    (edit as HTMLElement).click();
+    await settle();
+    await expect.poll(tooltips, { timeout: 5000 }).toEqual([]);
+    expect(rowsShown(w)[1].find('[data-test="confirm-edit"]').exists()).toBe(true);
   });
 });
 
