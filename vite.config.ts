@@ -6,6 +6,8 @@ import { literalCatalogues } from './scripts/literal-catalogues';
 import { devStylePolicy } from './scripts/dev-style-policy';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// the root screen, the workspace frame and its welcome page
+const START_SCREENS = /src[\\/](layouts[\\/]WorkspaceLayout|pages[\\/]PageIndex|pages[\\/]PageInitial)\.vue$/;
 
 export default defineConfig({
   base: './',
@@ -36,7 +38,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'kit', tags: ['$initial'], priority: 2 }, { name: 'workspace-start', priority: 1, test: /src[\\/](layouts[\\/]WorkspaceLayout|pages[\\/]PageIndex|pages[\\/]PageInitial)\.vue/ }],
+          groups: [
+            // what the entry runs stays in the entry
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The start screens with everything they import, as one chunk: dozens of small
+            // ones queue behind the browser's few connections and hold up the catalogue.
+            { name: 'workspace-start', priority: 1, test: START_SCREENS },
+          ],
         },
       },
     },
