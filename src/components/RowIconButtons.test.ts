@@ -47,6 +47,8 @@ describe('row icon buttons', () => {
   it.each<[string, IconButton]>([
     ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }],
     ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }],
+    ['one with an image for its icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' }],
+    ['one with an icon of another set', { test: 'more', icon: 'mdi-dots-vertical', label: 'More' }],
     ['a disabled one', { test: 'delete', icon: 'delete', label: 'Delete', color: 'dark', disable: true }],
   ])('%s is drawn as the kit draws its round flat icon button', (_, b) => {
     const kit = kitButton(b).find('button').element;

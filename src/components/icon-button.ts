@@ -1,5 +1,5 @@
 import { h, vShow, withDirectives, type VNode } from 'vue';
-import { QSpinner, Ripple } from 'quasar';
+import { QIcon, QSpinner, Ripple } from 'quasar';
 import { shownFor, type RoleSet } from 'src/core/roles';
 import type { SharedTooltip } from 'src/core/shared-tooltip';
 
@@ -25,10 +25,18 @@ export interface IconButton {
 const RIPPLE = { keyCodes: [13] };
 const RIPPLE_CENTRE = { center: true };
 const CONTENT = 'q-btn__content text-center col items-center q-anchor--skip justify-center row';
-const ICON = 'q-icon notranslate material-icons';
+const LIGATURE_ICON = { class: 'q-icon notranslate material-icons', 'aria-hidden': 'true', role: 'img' };
+const IMAGE_ICON = { class: 'q-icon', 'aria-hidden': 'true', role: 'img' };
 const LIGATURE = { 'aria-hidden': 'true' };
 
 const actionable = (b: IconButton): boolean => !b.disable && !b.loading;
+
+/** The icon as the kit's icon component draws a material name or an image; any other kind through that component. */
+function iconNode(icon: string): VNode {
+  if (icon.startsWith('img:')) return h('i', IMAGE_ICON, [h('img', { src: icon.slice(4) })]);
+  if (/^[a-z0-9_]+$/.test(icon)) return h('i', LIGATURE_ICON, [h('span', LIGATURE, icon)]);
+  return h(QIcon, { name: icon, role: 'img' });
+}
 
 function buttonNode(b: IconButton, index: number): VNode {
   const on = actionable(b);
@@ -50,7 +58,7 @@ function buttonNode(b: IconButton, index: number): VNode {
     },
     [
       h('span', { class: 'q-focus-helper' }),
-      h('span', { class: CONTENT }, [h('i', { class: ICON, 'aria-hidden': 'true', role: 'img' }, [h('span', LIGATURE, b.icon)])]),
+      h('span', { class: CONTENT }, [iconNode(b.icon)]),
       b.loading ? h('span', { class: 'absolute-full flex flex-center' }, [h(QSpinner)]) : null,
     ],
   );
