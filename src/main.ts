@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { Quasar, Notify } from 'quasar';
+import { Quasar } from 'quasar';
 import { createPinia } from 'pinia';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/dist/quasar.css';
@@ -8,7 +8,7 @@ import { readConfig } from './core/config';
 import { setupI18n, translate } from './core/i18n';
 import { createRestClient, installRestClient } from './core/rest';
 import { startLocale } from './core/storage';
-import { setNoticeDefaults } from './core/notice';
+import { installNotices, setNoticeDefaults } from './core/notice';
 import { createAppRouter } from './core/router';
 import { routes } from './core/routes';
 import { runBootSteps, type BootStep, type RootOptions } from './core/boot';
@@ -51,7 +51,8 @@ async function start(): Promise<void> {
   if (outcome !== 'continue') return;
 
   const app = createApp(root.render);
-  app.use(Quasar, { plugins: { Notify } });
+  // the kit's notices are installed after the first paint
+  app.use(Quasar, { plugins: {} });
   app.use(store);
   app.use(router);
   for (const plugin of root.plugins) app.use(plugin as Parameters<typeof app.use>[0]);
@@ -59,8 +60,10 @@ async function start(): Promise<void> {
 
   void router
     .isReady()
+    .catch(() => undefined)
     .then(() => afterNextPaint())
     .then(() => {
+      installNotices(app);
       // the REST client's library, ready before the first request needs it
       void import('axios').catch(() => undefined);
       return import('./core/kit-later');

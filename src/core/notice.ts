@@ -1,4 +1,6 @@
+import type { App } from 'vue';
 import { Notify } from 'quasar';
+import { installKitPlugin } from './kit-plugin';
 
 // Every notice of the application goes through here, so the defaults and the
 // two looks (failure, success) are set in one place.
@@ -27,10 +29,25 @@ export function setNoticeDefaults(): void {
   Notify.setDefaults({ ...NOTICE_DEFAULTS });
 }
 
+type NoticeConfig = Parameters<typeof Notify.create>[0];
+
+// The kit's notices are installed once the first screen is painted (they mount
+// an app of their own); a notice asked for before that waits for them.
+let waiting: NoticeConfig[] = [];
+const installed = (): boolean => typeof (Notify as { create?: unknown }).create === 'function';
+
+/** Installs the kit's notices into the running app and shows those that waited. */
+export function installNotices(app: App): void {
+  installKitPlugin(app, Notify);
+  const shown = waiting;
+  waiting = [];
+  for (const config of shown) Notify.create(config);
+}
+
 function show(message: string, look: { icon: string; color: string }, opts: NoticeOptions = {}): void {
   // Server and user text is plain text, never HTML. Unset options are left out
   // so the kit's defaults apply to them.
-  const config: Parameters<typeof Notify.create>[0] = {
+  const config: NoticeConfig = {
     message,
     icon: opts.icon ?? look.icon,
     color: opts.color ?? look.color,
@@ -39,7 +56,8 @@ function show(message: string, look: { icon: string; color: string }, opts: Noti
   if (opts.timeout !== undefined) config.timeout = opts.timeout;
   if (opts.position !== undefined) config.position = opts.position;
   if (opts.actions) config.actions = opts.actions.map((a) => ({ label: a.label, color: a.color ?? 'white', handler: a.handler }));
-  Notify.create(config);
+  if (installed()) Notify.create(config);
+  else waiting.push(config);
 }
 
 export function notifyFailure(message: string, opts?: NoticeOptions): void {
