@@ -83,10 +83,13 @@ describe('row icon buttons', () => {
     ['Supplier', false],
     ['Manager', true],
     [undefined, true],
-  ] as const)('stored role %s: a button gated against suppliers shown %s', (role, visible) => {
+  ] as const)('stored role %s: a button gated against suppliers drawn %s', (role, drawn) => {
     if (role) local.set('staff_type', role);
-    const w = ours([{ test: 'edit', icon: 'edit', label: 'Edit', roles: ['Supplier', 'Customer'] }]);
-    expect((w.find('button').element as HTMLElement).style.display !== 'none').toBe(visible);
+    const w = ours([
+      { test: 'edit', icon: 'edit', label: 'Edit', roles: ['Supplier', 'Customer'] },
+      { test: 'print', icon: 'print', label: 'Print' },
+    ]);
+    expect(w.findAll('button').map((b) => b.attributes('data-test'))).toEqual(drawn ? ['edit', 'print'] : ['print']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { h, vShow, withDirectives, type VNode } from 'vue';
+import { h, withDirectives, type VNode } from 'vue';
 import { QIcon, QSpinner, Ripple } from 'quasar';
 import { shownFor, type RoleSet } from 'src/core/roles';
 import type { SharedTooltip } from 'src/core/shared-tooltip';
@@ -10,7 +10,7 @@ export interface IconButton {
   icon: string;
   label: string;
   color?: string;
-  /** hidden while the stored role is one of these */
+  /** not drawn while the stored role is one of these */
   roles?: RoleSet;
   loading?: boolean;
   disable?: boolean;
@@ -62,10 +62,7 @@ function buttonNode(b: IconButton, index: number): VNode {
       b.loading ? h('span', { class: 'absolute-full flex flex-center' }, [h(QSpinner)]) : null,
     ],
   );
-  return withDirectives(node, [
-    [Ripple, on ? RIPPLE : false, undefined, RIPPLE_CENTRE],
-    [vShow, shownFor(b.roles)],
-  ]);
+  return withDirectives(node, [[Ripple, on ? RIPPLE : false, undefined, RIPPLE_CENTRE]]);
 }
 
 /** The button an event happened in, and what it stands for. */
@@ -92,5 +89,6 @@ export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, 
     }
     press(hit.b.test);
   };
-  return h('span', { class: 'row-icon-buttons', onPointerover: reach, onFocusin: reach, onClick }, buttons.map(buttonNode));
+  const drawn = buttons.map((b, i) => (shownFor(b.roles) ? buttonNode(b, i) : null));
+  return h('span', { class: 'row-icon-buttons', onPointerover: reach, onFocusin: reach, onClick }, drawn);
 }
