@@ -140,13 +140,17 @@ describe('their tooltip', () => {
     await tooltipsSettled([]);
   });
 
-  it('a single button keeps its own tooltip', async () => {
+  it('a single button keeps its own tooltip, and the attributes it is given', async () => {
     const w = shown(
       mount(
-        { render: () => h(RowIconButton, { test: 'print-label', icon: 'print', label: 'Print Bin Label', color: 'primary' }) },
+        {
+          render: () =>
+            h(RowIconButton, { id: 'date-choice', test: 'print-label', icon: 'print', label: 'Print Bin Label', color: 'primary' }),
+        },
         { attachTo: document.body },
       ),
     );
+    expect(document.getElementById('date-choice')?.tagName).toBe('BUTTON');
     await pointAt(w.find('[data-test="print-label"]').element);
     await tooltipsSettled(['Print Bin Label']);
   });

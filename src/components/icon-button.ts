@@ -14,6 +14,8 @@ export interface IconButton {
   roles?: RoleSet;
   loading?: boolean;
   disable?: boolean;
+  /** further attributes of the button element (an id a popup points at) */
+  attrs?: Readonly<Record<string, unknown>>;
 }
 
 // The kit's round flat icon button, drawn as plain elements: a table shows dozens
@@ -43,6 +45,7 @@ function buttonNode(b: IconButton, index: number): VNode {
   const node = h(
     'button',
     {
+      ...b.attrs,
       key: b.test,
       type: 'button',
       class:
