@@ -1,3 +1,5 @@
+// first: it asks for the catalogue and the root screen before the rest evaluates
+import { startCatalogue } from './core/start-fetch';
 import { createApp } from 'vue';
 import { Quasar } from 'quasar';
 import { createPinia } from 'pinia';
@@ -23,7 +25,7 @@ async function start(): Promise<void> {
   preloadStart(router, window.location.hash.slice(1) || '/');
 
   // The catalogues come first: the REST client's notices look their texts up.
-  const i18n = await setupI18n();
+  const i18n = await setupI18n(startCatalogue);
   installRestClient(
     createRestClient({ baseUrl: config.BaseUrl, wsUrl: config.WsUrl, locale: startLocale(), translate }),
   );

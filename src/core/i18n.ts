@@ -10,12 +10,13 @@ export type AppI18n = I18n<Record<string, Catalogue>, Record<string, never>, Rec
 let instance: AppI18n | undefined;
 
 /**
- * Loads the current locale's catalogue and creates the translation facility.
- * The fallback locale is the current one, so a missing key shows its path.
+ * Loads the current locale's catalogue (or takes the one already asked for) and
+ * creates the translation facility. The fallback locale is the current one, so a
+ * missing key shows its path.
  */
-export async function setupI18n(): Promise<AppI18n> {
-  const locale = startLocale();
-  const catalogue = await loadCatalogue(locale);
+export async function setupI18n(start?: { locale: string; catalogue: Promise<Catalogue | undefined> }): Promise<AppI18n> {
+  const locale = start?.locale ?? startLocale();
+  const catalogue = await (start?.catalogue ?? loadCatalogue(locale));
   const messages: Record<string, Catalogue> = catalogue ? { [locale]: catalogue } : {};
   instance = createI18n({
     legacy: false,
