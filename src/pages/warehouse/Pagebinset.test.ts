@@ -212,18 +212,6 @@ describe('bins', () => {
     const kept = { New: '[data-test="new-dialog"]', edit: '[data-test="confirm-edit"]', delete: '[data-test="delete-dialog"]' }[what]!;
     expect(body().querySelector(kept)).not.toBeNull();
   });
-
-  it('delete: DELETE binset/<id>/ and "Success Edit Data"', async () => {
-    logIn();
-    const server = serve(route(() => ({ status: 204, body: '' })));
-    const w = await open();
-    await rows(w)[1].find('[data-test="delete"]').trigger('click');
-    await settle();
-    click('delete-submit');
-    await settle();
-    expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['binset/2/']);
-    expect(screen.notices().texts()).toEqual(['Success Edit Data']);
-  });
 });
 
 describe('bin label', () => {

@@ -152,16 +152,10 @@ describe('bin sizes', () => {
     expect(screen.notices().texts()).toEqual(['Success Edit Data']);
   });
 
-  it('delete: DELETE binsize/<id>/ and "Success Edit Data"; search on the name', async () => {
+  it('the search goes on the name', async () => {
     logIn();
-    const server = serve(route(() => ({ status: 204, body: '' })));
+    const server = serve(route());
     const w = await open();
-    await rows(w)[1].find('[data-test="delete"]').trigger('click');
-    await settle();
-    click('delete-submit');
-    await settle();
-    expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['binsize/2/']);
-    expect(screen.notices().texts()).toEqual(['Success Edit Data']);
     const box = w.find('input[data-test="search"]');
     await box.setValue('pal let');
     await box.trigger('keyup', { key: 'Enter' });

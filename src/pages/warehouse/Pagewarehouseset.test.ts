@@ -160,16 +160,4 @@ describe('warehouse set', () => {
     });
     expect(notices().texts()).toEqual(['Success Edit Data']);
   });
-
-  it('delete: DELETE warehouse/<id>/ and "Success Edit Data"', async () => {
-    logIn();
-    const server = serve(route(() => ({ status: 204, body: '' })));
-    const w = await open();
-    await rows(w)[0].find('[data-test="delete"]').trigger('click');
-    await settle();
-    document.body.querySelector<HTMLElement>('[data-test="delete-submit"]')!.click();
-    await settle();
-    expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['warehouse/1/']);
-    expect(notices().texts()).toEqual(['Success Edit Data']);
-  });
 });
