@@ -4,7 +4,7 @@ import DesktopUpdate from './DesktopUpdate.vue';
 import { createRestClient, installRestClient } from 'src/core/rest';
 import { local } from 'src/core/storage';
 import { fakeHttp, type Reply, type SentRequest } from 'src/test/fake-http';
-import { recordingDesktopShell, useDesktopShell, type RecordingDesktopShell } from 'src/platform/desktop-shell';
+import { recordingDesktopShell, useDesktopShell, type RecordingDesktopShell, type UpdateEvent } from 'src/platform/desktop-shell';
 
 const FEED = 'http://127.0.0.1:9000/feed/linux.json';
 
@@ -155,7 +155,7 @@ describe('update dialogs', () => {
     expect((await shown('update-install-text')).textContent).toBe(' Version Can Update Now');
   });
 
-  it.each([
+  it.each<UpdateEvent>([
     { kind: 'error', data: { message: 'no update key' } },
     { kind: 'checking', data: null },
     { kind: 'unavailable', data: { version: '1.0.0' } },

@@ -6,7 +6,7 @@ export type UpdateEventKind = 'error' | 'checking' | 'available' | 'unavailable'
 
 /** An updater event: its kind and the data the updater gave with it. */
 export interface UpdateEvent {
-  kind: UpdateEventKind | string;
+  kind: UpdateEventKind;
   data: unknown;
 }
 
