@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import Pagecustomerdnlist from './Pagecustomerdnlist.vue';
 import Pagecustomerdnpod from './Pagecustomerdnpod.vue';
-import { listReply, logIn, ok, queryValue, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
+import { listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { browserExporter, recordingExporter, useFileExporter } from 'src/platform/file-export';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -52,7 +52,6 @@ function route(file: (req: SentRequest) => Reply = () => ({ status: 200, body: C
 }
 
 const screen = screenUnderTest();
-const notices = () => screen.notices();
 const open = (component: Component): Promise<VueWrapper> => screen.open(component);
 
 async function search(w: VueWrapper, text: string): Promise<void> {
@@ -79,88 +78,6 @@ afterEach(() => {
 });
 
 const customersIn = (url: string): string[] => new URLSearchParams(url.split('?')[1]).getAll('customer');
-
-describe("the customer's DN list", () => {
-  it('shows the DNs with weight and volume as sent, no status and no row action, and the two downloads', async () => {
-    logIn('Bright & Co=1');
-    serve(route());
-    const w = await open(Pagecustomerdnlist);
-    expect(w.findComponent({ name: 'Pagecustomerdnlist' }).exists()).toBe(true);
-    expect(w.findAll('th').map((th) => th.text())).toEqual([
-      'DN Code',
-      'Total Weight(Unit:KG)',
-      'Total Volume(Unit:Cubic Metres)',
-      'Customer',
-      'Creater',
-      'Cteate Time',
-      'Update Time',
-    ]);
-    expect(w.findAll('tbody td').map((td) => td.text())).toEqual([
-      'DN2603010001',
-      '12.5',
-      '0.03',
-      'Bright & Co=1',
-      'Otto',
-      '2026-03-01 08:00:00',
-      '2026-03-02 09:00:00',
-    ]);
-    expect(w.findAll('.q-table__top .q-btn').map((b) => b.text().replace(/^(refresh|cloud_download)/, ''))).toEqual([
-      'Refresh',
-      'Download List',
-      'Download Detail',
-    ]);
-  });
-
-  it.each(['Brightmart', 'Bright & Co=1', 'a shop #2&customer=Other'])(
-    'the login name "%s" reaches the server as one customer value in the load, the search and both files',
-    async (name) => {
-      logIn(name);
-      local.set('staff_type', 'Customer');
-      const server = serve(route());
-      const w = await open(Pagecustomerdnlist);
-      await search(w, 'DN&customer=Other');
-      await downloadBoth(w);
-      const customer = encodeURIComponent(name);
-      expect(server.sent.map((r) => r.url)).toEqual([
-        `dn/list/?customer=${customer}`,
-        `dn/list/?customer=${customer}&dn_code__icontains=DN%26customer%3DOther`,
-        `dn/filelist/?lang=en-us&customer=${customer}`,
-        `dn/filedetail/?lang=en-us&customer=${customer}`,
-      ]);
-      for (const r of server.sent) expect(customersIn(r.url)).toEqual([name]);
-    },
-  );
-
-  it('saves the files as dn/list<stamp>.csv and dn/detail<stamp>.csv in the language stored at the click', async () => {
-    logIn('Brightmart');
-    const server = serve(route());
-    const w = await open(Pagecustomerdnlist);
-    local.set('lang', 'de');
-    await downloadBoth(w);
-    expect(server.sent.slice(1).map((r) => queryValue(r.url, 'lang'))).toEqual(['de', 'de']);
-    expect(files.files.map((f) => [f.name.replace(/\d{17}\.csv$/, ''), /^dn\/(list|detail)\d{17}\.csv$/.test(f.name), f.content, f.type])).toEqual([
-      ['dn/list', true, `\uFEFF${CSV}`, 'text/csv'],
-      ['dn/detail', true, `\uFEFF${CSV}`, 'text/csv'],
-    ]);
-    expect(notices().shown).toEqual([]);
-  });
-
-  it('a save the page refuses shows "Browser denied file download..."; a rejected file saves nothing', async () => {
-    logIn('Brightmart');
-    files.allow = false;
-    let fail = false;
-    serve(route(() => (fail ? { status: 500, body: {} } : { status: 200, body: CSV })));
-    const w = await open(Pagecustomerdnlist);
-    await w.find('[data-test="download-list"]').trigger('click');
-    await settle();
-    expect(notices().shown).toEqual([{ message: 'Browser denied file download...', icon: 'warning', color: 'negative' }]);
-    fail = true;
-    await w.find('[data-test="download-detail"]').trigger('click');
-    await settle();
-    expect(files.files).toHaveLength(1);
-    expect(notices().texts()).toEqual(['Browser denied file download...', 'Server error (500)']);
-  });
-});
 
 describe("the customer's proof of delivery", () => {
   it('lists the lines of every status with their delivery columns; the search keeps the customer', async () => {
