@@ -16,10 +16,19 @@ async function receive(goods: string, qty: number, bin: string): Promise<void> {
 
 const open = (tab: string) => openMenuScreen(stack, 'stock', tab);
 
+/** Waits until the table shows rows and every one of them holds `text` (any case). */
+async function rowsAllHold(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const shown = [...document.querySelectorAll('tbody tr')];
+    return shown.length > 0 && shown.every((r) => (r.textContent ?? '').toLowerCase().includes(wanted));
+  }, text.toLowerCase());
+}
+
 /** the bin names a bin list shows after a search for them */
 async function binsShown(page: Page, text: string): Promise<string[]> {
   await search(page, text);
-  await page.waitForTimeout(300);
+  // the rows of the list searched before are gone once every row holds the text
+  await rowsAllHold(page, text);
   await page.locator('[data-test=no-more]').waitFor();
   return (await page.locator('tbody tr td:first-child').allTextContents()).map((c) => c.trim()).filter((c) => c !== '').sort();
 }
@@ -30,7 +39,7 @@ async function stockOf(page: Page, goods: string, n: number): Promise<string[][]
   const box = page.locator('input[data-test=search]');
   // the box narrows the loaded rows to the goods
   await box.fill(goods);
-  await page.waitForTimeout(400);
+  await rowsAllHold(page, goods);
   return (await table(page, n)).map((c) => [c[0], c[3], c[4], c[5]]);
 }
 
