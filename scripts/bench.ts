@@ -62,6 +62,18 @@ interface Screen {
   reply?: string;
 }
 
+// The page's content security policy refuses text evaluated as code inside it, so
+// the probe is read from outside the page (a plain expression) until it is there.
+async function probeOf(page: Page): Promise<Probe> {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const probe = (await page.evaluate('window.__bench')) as Probe | undefined;
+    if (probe !== undefined) return probe;
+    if (Date.now() > until) throw new Error(`the page never showed what the bench waits for (${page.url()})`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function measure(stack: Stack, screen: Screen): Promise<Probe> {
   const context = await stack.browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
@@ -74,8 +86,7 @@ async function measure(stack: Stack, screen: Screen): Promise<Probe> {
     );
     const page: Page = await context.newPage();
     await page.goto(stack.web.url + screen.hash);
-    await page.waitForFunction('window.__bench !== undefined', undefined, { timeout: 30_000 });
-    return (await page.evaluate('window.__bench')) as Probe;
+    return await probeOf(page);
   } finally {
     await context.close();
   }
