@@ -31,7 +31,7 @@ export const binsetConfig: ResourceListConfig<BinRecord, BinForm> = {
   },
   key: { field: 'bin_name', duplicate: 'notice.warehouseerror.binseterror', empty: 'warehouse.view_binset.error1' },
   // size and property are not tested: one left unselected goes out as ""
-  newFields: [NAME, SIZE, PROPERTY],
+  newFields: [NAME, { ...SIZE, type: 'select' }, { ...PROPERTY, type: 'select' }],
   // name and property ride along unchanged (the screen shows them as text)
   editFields: [NAME, SIZE, PROPERTY],
   editKeyEmptyText: 'Content Cannot Be Empty',
