@@ -99,3 +99,45 @@ test('the welcome page plays its banner and flips the in-page database, which a 
     await context.close();
   }
 });
+
+// A screen's address opened afresh (a bookmark, a reload, a typed address)
+// shows that screen below its area's tabs, whatever area the drawer last
+// stored. [drawer key, address, tab, what the screen shows logged in, and logged out]
+const LIST = 'tbody tr';
+const TABLE = '.q-table';
+const CHILD_SCREENS: readonly (readonly [string, string, string, string, string])[] = [
+  ['warehouse', '#/web/warehouse/binsize', 'binsize', LIST, TABLE],
+  ['goods', '#/web/goods/goodsunit', 'goodsunit', LIST, TABLE],
+  ['baseinfo', '#/web/baseinfo/supplier', 'supplier', LIST, TABLE],
+  ['staff', '#/web/staff/stafftype', 'stafftype', LIST, TABLE],
+  ['finance', '#/web/finance/freight', 'freight', LIST, TABLE],
+  ['driver', '#/web/driver/dispatchlist', 'dispatchlist', TABLE, TABLE],
+  ['stock', '#/web/stock/stockbinlist', 'stockbinlist', LIST, TABLE],
+  ['inbound', '#/web/inbound/sortstock', 'sortstock', LIST, TABLE],
+  ['outbound', '#/web/outbound/dn', 'dn', LIST, TABLE],
+  ['outbounddashboard', '#/web/dashboard/inbounddashboard', 'inbounddashboard', '[data-test=chart-title]', '[data-test=chart-title]'],
+  ['uploadcenter', '#/web/uploadcenter/addupload', 'addupload', '[data-test^=uploader-]', '[data-test^=uploader-]'],
+  ['downloadcenter', '#/web/downloadcenter/downloadoutbound', 'downloadoutbound', '[data-test=download-list]', '[data-test=download-list]'],
+];
+
+for (const who of ['logged in, the drawer having stored another area', 'logged out'] as const) {
+  test(`a screen's address opened afresh shows that screen below its tabs, ${who}`, async () => {
+    const loggedIn = who !== 'logged out';
+    const { context, page } = await openPage(stack, { hash: '#/web', local: loggedIn ? adminIdentity(stack.standin) : {} });
+    try {
+      await page.locator('[data-test=welcome]').waitFor();
+      for (const [key, address, tab, shownIn, shownOut] of CHILD_SCREENS) {
+        const drawerKey = CHILD_SCREENS.find(([k]) => k !== key)![0];
+        await page.evaluate((stored) => (stored === null ? localStorage.removeItem('menulink') : localStorage.setItem('menulink', stored)), loggedIn ? drawerKey : null);
+        // the address first, then a load of the page at it
+        await page.goto(stack.web.url + address);
+        await page.reload();
+        await page.locator(loggedIn ? shownIn : shownOut).first().waitFor({ timeout: 15000 });
+        await page.locator(`[data-test=tab-${tab}][aria-selected=true]`).waitFor();
+        assert.equal(new URL(page.url()).hash, address, key);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

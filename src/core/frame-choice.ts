@@ -11,6 +11,8 @@ export interface FrameFacts {
   mobile: boolean;
   /** The stored `menulink`, undefined when absent. */
   menulink: string | undefined;
+  /** The workspace screen the page's address already names (below the welcome page), if any. */
+  opened?: string;
   hasRoute(name: string): boolean;
 }
 
@@ -30,6 +32,9 @@ export function chooseFrame(f: FrameFacts): FrameChoice {
       : { device: 1, route: 'mobile_index' };
   }
   if (f.mobile) return { device: 1, route: 'mobile_index' };
+  // A bookmarked or reloaded screen address stays where it points; only a
+  // start at the root or the welcome page reopens the remembered area.
+  if (f.opened !== undefined) return { device: 0 };
   // A remembered area whose route this build lacks would leave the page blank.
   const area = f.menulink !== undefined && f.menulink !== '' && f.hasRoute(f.menulink) ? f.menulink : 'web_index';
   return { device: 0, route: area };

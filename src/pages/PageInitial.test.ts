@@ -21,7 +21,13 @@ function router() {
           name: 'initial',
           component: PageInitial,
           children: [
-            { path: 'web', children: [{ path: '', name: 'web_index', component: Blank }, { path: 'inbound', name: 'inbound', component: Blank }] },
+            {
+              path: 'web',
+              children: [
+                { path: '', name: 'web_index', component: Blank },
+                { path: 'inbound', name: 'inbound', component: Root, children: [{ path: 'asn', name: 'asn', component: Blank }] },
+              ],
+            },
             { path: 'mobile', children: [{ path: '', name: 'mobile_index', component: Blank }] },
             { path: 'scannerurovo/urovo', children: [{ path: '', name: 'urovoscan', component: Blank }] },
           ],
@@ -62,6 +68,21 @@ describe('frame choice', () => {
     Platform.is.mobile = isMobile;
     if (link !== undefined) menulink.set(link);
     expect(await start()).toBe(path);
+    expect(local.get('device')).toBe(device);
+  });
+
+  // a bookmark or a reload of a screen's address; the frame is still chosen afresh
+  it.each([
+    ['desktop at a screen, menulink "inbound"', '/web/inbound/asn', false, 'inbound', 0, '/web/inbound/asn'],
+    ['desktop at a screen, no menulink', '/web/inbound/asn', false, undefined, 0, '/web/inbound/asn'],
+    ['desktop at a tab strip, menulink ""', '/web/inbound', false, '', 0, '/web/inbound'],
+    ['desktop at the welcome page, menulink "inbound"', '/web', false, 'inbound', 0, '/web/inbound'],
+    ['mobile browser at a workspace screen', '/web/inbound/asn', true, 'inbound', 1, '/mobile'],
+  ])('%s', async (_n, at, isMobile, link, device, path) => {
+    usePhoneShell(recordingPhoneShell({ inShell: false }));
+    Platform.is.mobile = isMobile;
+    if (link !== undefined) menulink.set(link);
+    expect(await start(at)).toBe(path);
     expect(local.get('device')).toBe(device);
   });
 
