@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { expectNotice } from './harness';
+import { expectNotice, holdRequests, recordNotices } from './harness';
 import { api, closeSheet, stackPerFile } from './helpers';
-import { expectStatus, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
-import { delay, detail, requests } from '../standin/control';
+import { expectStatus, lineOption, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
+import { detail, requests } from '../standin/control';
 
 const stack = stackPerFile();
 
@@ -29,10 +28,6 @@ const linesOf = async (code: string): Promise<Line[]> =>
   );
 
 const openAsnList = () => openListScreen(stack, '#/web/inbound/asn');
-
-async function noticeTexts(page: Page): Promise<string[]> {
-  return (await page.locator('.q-notification').allTextContents()).map((t) => t.replace(/^(close|check)/, '').trim());
-}
 
 test('an ASN from entry to sorted: the status text follows every step', async () => {
   const { context, page } = await openAsnList();
@@ -119,24 +114,36 @@ test('an ASN from entry to sorted: the status text follows every step', async ()
 test('two lines typed quickly, the first lookup slow: both go out; the Enter that picks an option sends nothing', async () => {
   const { context, page } = await openAsnList();
   try {
+    const notices = await recordNotices(page);
     await page.locator('[data-test=new]').click();
     await page.waitForFunction(() => (document.querySelector('[data-test=asn-entry-title]')?.textContent ?? '').startsWith('ASN'));
     const code = (await page.locator('[data-test=asn-entry-title]').textContent())!.trim();
     await page.locator('[data-test=asn-entry-partner]').click();
     await pickOption(page, 'Orbit Components');
 
-    // line 1's lookup is still on its way while line 2 is typed
-    await delay(stack.api, { method: 'GET', path: 'goods/', ms: 1500, times: 1 });
+    // line 1's lookup is held while line 2 is typed, looked up and picked
+    const slow = await holdRequests(page, (url) => url.searchParams.get('goods_code__icontains') === 'cable-25');
     const first = page.locator('input[data-test="line-1-code"]');
     await first.click();
     await first.fill('cable-25');
+    await slow.arrived;
     await page.locator('input[data-test="line-1-qty"]').fill('8');
     await typeGoods(page, 2, 'paint');
-    await page.locator('.q-menu .q-item').first().waitFor();
+    await lineOption(page, 2, /^PAINT/);
+    const second = page.locator('input[data-test="line-2-code"]');
     await page.keyboard.press('ArrowDown');
+    await page.locator('input[data-test="line-2-code"][aria-activedescendant]').waitFor();
     await page.keyboard.press('Enter');
-    const picked = await page.locator('input[data-test="line-2-code"]').inputValue();
+    await page.locator('[data-test=line-2-clear]').waitFor();
+    const picked = await second.inputValue();
     assert.match(picked, /^PAINT/);
+    // a submit would be busy now, waiting for line 1
+    assert.equal(await page.locator('[data-test=asn-entry-submit]').isEnabled(), true);
+
+    // line 1's reply lands after its field was left, and still sets its code
+    slow.release();
+    await page.locator('[data-test=line-1-clear]').waitFor();
+    assert.equal(await first.inputValue(), 'CABLE-25');
     await page.locator('input[data-test="line-2-qty"]').fill('6');
     await page.locator('[data-test=asn-entry-submit]').click();
     await expectNotice(page, 'Success Create');
@@ -146,6 +153,8 @@ test('two lines typed quickly, the first lookup slow: both go out; the Enter tha
     );
     const sent = (await requests(stack.api)).filter((r) => r.method === 'POST' && r.path === 'asn/detail/');
     assert.equal(sent.length, 1);
+    // nothing was refused on the way (an Enter that submitted would have been, for line 2's quantity)
+    assert.deepEqual(await notices(), ['Success Create']);
   } finally {
     await context.close();
   }
@@ -154,6 +163,7 @@ test('two lines typed quickly, the first lookup slow: both go out; the Enter tha
 test('an action the stand-in refuses shows its detail, no success notice, and keeps the dialog', async () => {
   const { context, page } = await openAsnList();
   try {
+    const notices = await recordNotices(page);
     const announced = (await headers()).find((h) => h.asn_status === 1)!;
     await expectStatus(page, announced.asn_code, 'Pre Delivery');
     // another workstation confirms the delivery first; this screen still shows "Pre Delivery"
@@ -162,8 +172,9 @@ test('an action the stand-in refuses shows its detail, no success notice, and ke
     await rowOf(page, announced.asn_code).locator('[data-test=preload]').click();
     await page.locator('[data-test=preload-dialog-submit]').click();
     await expectNotice(page, `${announced.asn_code} ASN Status Is Not Pre Delivery`);
-    await page.waitForTimeout(300);
-    assert.ok(!(await noticeTexts(page)).includes('Success Confirm ASN Delivery'));
+    // Submit enabled again: the write is over, and a success notice would have come before
+    await page.locator('[data-test=preload-dialog-submit]:not([disabled])').waitFor();
+    assert.ok(!(await notices()).includes('Success Confirm ASN Delivery'));
     assert.equal(await page.locator('[data-test=preload-dialog]').count(), 1);
     assert.equal((await page.locator('[data-test=preload-dialog-submit]').isEnabled()), true);
 
@@ -175,8 +186,8 @@ test('an action the stand-in refuses shows its detail, no success notice, and ke
     await rowOf(page, loaded.asn_code).locator('[data-test=presort]').click();
     await page.locator('[data-test=presort-dialog-submit]').click();
     await expectNotice(page, 'The dock is closed today');
-    await page.waitForTimeout(300);
-    assert.ok(!(await noticeTexts(page)).includes('Success Load ASN'));
+    await page.locator('[data-test=presort-dialog-submit]:not([disabled])').waitFor();
+    assert.ok(!(await notices()).includes('Success Load ASN'));
     assert.equal(await page.locator('[data-test=presort-dialog]').count(), 1);
     assert.equal((await headers()).find((h) => h.id === loaded.id)!.asn_status, 2);
 
@@ -210,10 +221,11 @@ test('the print sheet shows the ASN asked for, also after printing another one f
     await closeSheet(page, page.locator('[data-test=asn-sheet-code]'), { x: 5, y: 5 });
 
     // the second sheet's data comes late: nothing of the first shows meanwhile
-    await delay(stack.api, { method: 'GET', path: `asn/viewprint/${second.id}/`, ms: 700 });
+    const late = await holdRequests(page, (url) => url.pathname.endsWith(`/asn/viewprint/${second.id}/`));
     await rowOf(page, second.asn_code).locator('[data-test=view]').click();
-    await page.waitForTimeout(300);
+    await late.arrived;
     assert.equal(await page.locator('[data-test=asn-sheet-code]').count(), 0);
+    late.release();
     await page.locator('[data-test=asn-sheet-code]', { hasText: second.asn_code }).waitFor();
     assert.match((await page.locator('[data-test=asn-sheet-sender]').textContent()) ?? '', /Orbit Components/);
     assert.deepEqual(

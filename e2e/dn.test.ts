@@ -153,7 +153,8 @@ test('a DN from entry to proof of delivery: the status text follows every step',
     await page.locator(`input[data-test=pod-actual-${nut}]`).fill('0');
     await page.locator('[data-test=pod-dialog]', { hasText: 'Please enter the correct value' }).waitFor();
     await page.locator('[data-test=pod-dialog-submit]').click();
-    await page.waitForTimeout(300);
+    // refused at the click, before anything is sent: a write under way would keep Submit busy
+    assert.equal(await page.locator('[data-test=pod-dialog-submit]').isEnabled(), true);
     assert.equal(await page.locator('[data-test=pod-dialog]').count(), 1);
     await page.locator(`input[data-test=pod-actual-${nut}]`).fill('11');
     await page.locator(`input[data-test=pod-damage-${nut}]`).fill('1');

@@ -29,13 +29,23 @@ export async function expectStatus(page: Page, code: string, text: string): Prom
   assert.equal((await rowOf(page, code).locator('td').nth(1).textContent())?.trim(), text);
 }
 
-/** Types into line n's goods field and waits for the type-ahead's reply. */
+/** Types into line n's goods field and waits for the type-ahead's reply to this text (not another line's). */
 export async function typeGoods(page: Page, n: number, text: string): Promise<void> {
   const field = page.locator(`input[data-test="line-${n}-code"]`);
   await field.click();
-  const reply = page.waitForResponse((r) => r.url().includes('goods/?goods_code__icontains='));
+  const reply = page.waitForResponse((r) => new URL(r.url()).searchParams.get('goods_code__icontains') === text.toLowerCase());
   await field.fill(text);
   await reply;
+}
+
+/** Waits until line n's goods field has its own option list open with an option of this text; gives that option. */
+export async function lineOption(page: Page, n: number, text: string | RegExp): Promise<Locator> {
+  const field = `input[data-test="line-${n}-code"]`;
+  await page.locator(`${field}[aria-expanded=true][aria-controls]`).waitFor();
+  const list = await page.locator(field).getAttribute('aria-controls');
+  const option = page.locator(`[id="${list}"] [role=option]`, { hasText: text }).first();
+  await option.waitFor();
+  return option;
 }
 
 export async function pickOption(page: Page, text: string): Promise<void> {

@@ -158,6 +158,65 @@ export async function expectNotice(page: Page, text: string): Promise<void> {
   await page.locator('.q-notification', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 });
 }
 
+/**
+ * From now on every notice the page shows is kept, however briefly it stays,
+ * so a test can ask afterwards whether one appeared. Gives the reader.
+ */
+export async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __noticesSeen: string[] }).__noticesSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const found = node.matches('.q-notification') ? [node] : [...node.querySelectorAll('.q-notification')];
+          for (const n of found) seen.push((n.querySelector('.q-notification__message')?.textContent ?? n.textContent ?? '').trim());
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __noticesSeen: string[] }).__noticesSeen]);
+}
+
+export interface Held {
+  /** resolves once a matching request is being held */
+  arrived: Promise<void>;
+  /** lets the held request through, and every later match at once */
+  release(): void;
+  /**
+   * resolves once the released request has ended: its reply read in full by
+   * the page, or the page had cancelled it. The page's next task (any
+   * locator read) comes after its handling of that reply.
+   */
+  settled: Promise<void>;
+}
+
+/**
+ * Holds the page's requests whose address matches until the test releases
+ * them: a reply still on its way for exactly as long as the test needs, not
+ * for a fixed time. Release well inside the client's request time-out.
+ */
+export async function holdRequests(page: Page, match: (url: URL) => boolean): Promise<Held> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  await page.route(match, async (route) => {
+    arrive();
+    await gate;
+    try {
+      await route.continue();
+      await (await route.request().response())?.finished();
+    } catch {
+      // the page cancelled it meanwhile
+    }
+    settle();
+  });
+  return { arrived, release, settled };
+}
+
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 

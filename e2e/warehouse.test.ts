@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { expectNotice } from './harness';
+import { expectNotice, holdRequests } from './harness';
 import { expectRowCount, openMenuScreen, rows, stackPerFile, writes } from './helpers';
-import { clearRequests, delay, seed } from '../standin/control';
+import { clearRequests, seed } from '../standin/control';
 
 const stack = stackPerFile();
 
@@ -70,7 +70,8 @@ test('create: a new warehouse is listed; a name on the page is refused unsent; o
     await page.locator('[data-test=new]').click();
     await page.locator('input[data-test=field-warehouse_name]').fill('Depot 20');
     await page.locator('[data-test=new-submit]').click();
-    await page.waitForTimeout(300);
+    // refused at the click: a write under way would keep Submit busy
+    assert.equal(await page.locator('[data-test=new-submit]').isEnabled(), true);
     assert.deepEqual(await writes(stack), ['POST warehouse/']);
     assert.equal(await page.locator('input[data-test=field-warehouse_name]').inputValue(), 'Depot 20');
 
@@ -119,13 +120,14 @@ test('a reply held back that lands after a newer one does not replace it', async
   await seedDepots();
   const { context, page } = await open();
   try {
-    // the next list request (Refresh, page 1) is held for 2.5 s; Next answers at once
-    await delay(stack.api, { method: 'GET', path: 'warehouse/', times: 1, ms: 2500 });
+    // the next list request (Refresh, page 1) is held until Next has answered
+    const refresh = await holdRequests(page, (url) => url.pathname.endsWith('/warehouse/') && !url.searchParams.has('page'));
     await page.locator('[data-test=refresh]').click();
-    await page.waitForTimeout(200);
+    await refresh.arrived;
     await page.locator('[data-test=next]').click();
     await expectRowCount(page, 4);
-    await page.waitForTimeout(3000);
+    refresh.release();
+    await refresh.settled;
     assert.equal(await rows(page).count(), 4);
     assert.equal((await names(page))[0].trim(), 'Depot 01');
   } finally {
