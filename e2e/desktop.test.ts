@@ -20,7 +20,7 @@ import { makeRelease, signManifest, type Release } from '../shell/release';
 // stand-in naming an update feed, and a small feed server of signed packages.
 
 const ROOT = process.getuid?.() === 0;
-const TOOLS = ['Xvfb', 'openbox', 'lp', 'lpstat', 'lpadmin', 'cupsd'];
+const TOOLS = ['Xvfb', 'openbox', 'xprop', 'lp', 'lpstat', 'lpadmin', 'cupsd'];
 
 function onPath(name: string): boolean {
   const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/local/sbin'];
@@ -47,9 +47,6 @@ function missingTools(): string[] {
 const missing = missingTools();
 // on CI (root, packages installed) this always runs; a developer without the tools is not failed for it
 const skip = missing.length > 0 && !ROOT ? `needs ${missing.join(', ')}` : false;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 
 const run = (cmd: string, args: string[]) => spawnSync(cmd, args, { encoding: 'utf8', timeout: 15000 });
 
@@ -155,7 +152,6 @@ describe('desktop shell', { skip }, () => {
   let release: Release;
   let browser: Browser | undefined;
   let page: Page;
-  let cupsd: ChildProcess | undefined;
   const madePdfs: string[] = [];
 
   function background(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
@@ -183,11 +179,12 @@ describe('desktop shell', { skip }, () => {
     background('Xvfb', [display, '-screen', '0', '1600x1000x24', '-nolisten', 'tcp']);
     await waitFor('Xvfb', () => existsSync(`/tmp/.X11-unix/X${display.slice(1)}`), 10000);
     background('openbox', [], { ...process.env, DISPLAY: display });
-    await sleep(1000);
+    // a window manager names its check window on the root window once it manages the display
+    await waitFor('openbox', () => /window id #/.test(run('xprop', ['-display', display, '-root', '_NET_SUPPORTING_WM_CHECK']).stdout), 10000);
 
     // CUPS with a PDF queue named receipt
     if (!/is running/.test(run('lpstat', ['-r']).stdout)) {
-      cupsd = background(existsSync('/usr/sbin/cupsd') ? '/usr/sbin/cupsd' : 'cupsd', ['-f']);
+      background(existsSync('/usr/sbin/cupsd') ? '/usr/sbin/cupsd' : 'cupsd', ['-f']);
       await waitFor('cupsd', () => /is running/.test(run('lpstat', ['-r']).stdout), 15000);
     }
     if (run('lpstat', ['-p', 'receipt']).status !== 0) {
@@ -261,9 +258,18 @@ describe('desktop shell', { skip }, () => {
         /* already gone */
       }
     }
-    await sleep(500);
+    const gone = (pid: number): boolean => {
+      try {
+        process.kill(pid, 0);
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    // the shell first, then what it ran on; a process that will not end does not hold the run up
+    await waitFor('the shell to end', () => [...shellPids].every(gone), 5000).catch(() => undefined);
     for (const child of started.reverse()) if (child.exitCode === null) child.kill('SIGTERM');
-    if (cupsd) await sleep(200);
+    await waitFor('the helpers to end', () => started.every((c) => c.exitCode !== null || c.signalCode !== null), 5000).catch(() => undefined);
     await standin?.close();
     await feed?.close();
     for (const pdf of madePdfs) await rm(pdf, { force: true });
@@ -309,8 +315,8 @@ describe('desktop shell', { skip }, () => {
     });
     await output.line(/window: refused navigation to http:\/\/127\.0\.0\.1:9\/elsewhere/, from);
     await page.evaluate(() => void window.open('http://127.0.0.1:9/popup'));
+    // the shell logs a refusal where it decides it: nothing of either is left to happen
     await output.line(/window: refused (navigation to http:\/\/127\.0\.0\.1:9\/popup|a new window)/, from);
-    await sleep(300);
     assert.equal(page.url().split('#')[0], pageUrl);
     assert.deepEqual(
       page.context().pages().map((p) => p.url().split('#')[0]),
