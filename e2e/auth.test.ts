@@ -105,6 +105,23 @@ test('a wrong administrator password shows the server\'s msg and lets nobody in'
   }
 });
 
+test('a wrong check code says so and lets nobody in; what was typed stays', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: { openid: DEMO_OPENID, login_mode: 'user' } });
+  try {
+    await field(page, 'login-name').waitFor();
+    await field(page, 'login-name').fill('Ivo');
+    await field(page, 'login-check-code').fill('9999');
+    await field(page, 'login-check-code').press('Enter');
+    await expectNotice(page, 'User name or check code is wrong');
+    assert.equal(await page.locator('[data-test=login-dialog]').count(), 1);
+    assert.equal(await field(page, 'login-name').inputValue(), 'Ivo');
+    assert.equal(await stored(page, 'auth'), null);
+    assert.equal(await page.locator('.q-notification', { hasText: 'Success Login' }).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
 test('Change User closes the account menu; a failed login with another openid gives the previous identity back whole', async () => {
   // the role the stand-in gives the administrator, so the start's role fetch changes nothing stored
   const admin = { ...adminIdentity(stack.standin), staff_type: 'Manager' };

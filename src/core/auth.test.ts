@@ -128,7 +128,7 @@ describe('staff login', () => {
   it.each([
     ['no match', 0],
     ['two matches', 2],
-  ])('%s logs nobody in and keeps the guard closed', async (_n, count) => {
+  ])('%s logs nobody in, says so and keeps the guard closed', async (_n, count) => {
     const rows = count === 2 ? [IVO, { ...IVO, id: 4 }] : [];
     const { auth, sent, changes, needLogin } = setup(server({ login: () => list(rows) }));
     auth.login = true;
@@ -141,7 +141,8 @@ describe('staff login', () => {
     // logged out, the typed openid stays, so the next prompt is the login dialog
     expect(local.get('openid')).toBe('d3m0');
     expect(auth).toMatchObject({ authin: '0', login: true });
-    expect([failures.mock.calls, successes.mock.calls, changes]).toEqual([[], [], []]);
+    // a wrong name or check code is not met with silence
+    expect([failures.mock.calls, successes.mock.calls, changes]).toEqual([[['User name or check code is wrong']], [], []]);
 
     await expect(authGet('asn/')).rejects.toMatchObject({ kind: 'guard' });
     expect(needLogin).toHaveBeenCalledTimes(1);

@@ -209,7 +209,7 @@ export function createAuth(opts: AuthOptions = {}) {
         // the typed openid is tried as the token and stored only once it matched,
         // so a failed Change User leaves the session as it was
         const id = await staffLoginMatch(name, state.check_code, { ...ro, token: openid });
-        return id === undefined ? { refused: '' } : { entered: { openid, name, user_id: id, msg: '' } };
+        return id === undefined ? { refused: 'User name or check code is wrong' } : { entered: { openid, name, user_id: id, msg: '' } };
       },
       () => {
         state.login = false;
