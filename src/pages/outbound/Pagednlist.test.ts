@@ -360,6 +360,18 @@ describe('proof of delivery', () => {
     expect(inBody('[data-test="pod-dialog"]')!.textContent).toContain('Delivery Damage QTY');
   });
 
+  it('names each line by its goods, on screen and in the fields\' accessible names', async () => {
+    const { w } = await open({ lines: { DN0005: [line(7, 'DN0005', 'TAPE-50', 10), line(8, 'DN0005', 'GLUE-PU', 4)] } });
+    await press(w, 5, 'pod');
+    expect([1, 2].map((n) => inBody(`[data-test="pod-goods-${n}"]`)?.textContent?.trim())).toEqual(['TAPE-50', 'GLUE-PU']);
+    expect([1, 2].flatMap((n) => [actual(n), damage(n)].map((f) => f.getAttribute('aria-label')))).toEqual([
+      'TAPE-50 Delivery Actual QTY',
+      'TAPE-50 Delivery Damage QTY',
+      'GLUE-PU Delivery Actual QTY',
+      'GLUE-PU Delivery Damage QTY',
+    ]);
+  });
+
   it('sends the entered quantities as numbers with "Success Dispatch"', async () => {
     const { w, server } = await open({ lines: { DN0005: [line(7, 'DN0005', 'TAPE-50', 10), line(8, 'DN0005', 'GLUE-PU', 4)] } });
     await press(w, 5, 'pod');
