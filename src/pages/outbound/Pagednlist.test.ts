@@ -285,8 +285,15 @@ describe('dispatch', () => {
 
   async function choose(name: string): Promise<void> {
     // the menu's list is drawn a frame after it opens
-    await new Promise((r) => setTimeout(r, 50));
-    allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name)!.click();
+    const item = await vi.waitFor(
+      () => {
+        const found = allInBody('.q-menu .q-item').find((i) => i.textContent?.trim() === name);
+        if (!found) throw new Error(`no option ${name} yet`);
+        return found;
+      },
+      { timeout: 10_000 },
+    );
+    item.click();
     await settle();
   }
 
