@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { QTable, QTd, QTr } from 'quasar';
 import ResourceTable from './ResourceTable.vue';
 import { useResourceList, type ResourceList, type ResourceListConfig } from 'src/core/list/useResourceList';
-import { held, leaveInput, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
+import { enter, held, leaveInput, listReply, logIn, ok, screenUnderTest, serve, settle } from 'src/core/list/list-testing';
 import { HIDE_FROM_PARTNERS, HIDE_INBOUND_ACTIONS } from 'src/core/roles';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
@@ -295,11 +295,12 @@ describe('New dialog', () => {
     name.value = 'B-1';
     name.dispatchEvent(new Event('input'));
     await settle();
-    // Enter in another field does not submit
-    field('bin_property').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    // Enter in another field does not submit, nor an Enter released in the key field that was pressed elsewhere
+    enter(field('bin_property'));
+    name.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await settle();
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
-    name.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    enter(name);
     await settle();
     const posts = server.sent.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.data)).toEqual([{ bin_name: 'B-1', bin_property: '', creater: 'Lena' }]);

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { QSelect } from 'quasar';
 import Pagebinset from './Pagebinset.vue';
-import { click, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
+import { click, enter, input, listReply, logIn, ok, openNew, posts, rows, screenUnderTest, serve, settle, submitNew, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import { print } from 'src/core/print-directive';
 import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
@@ -105,8 +105,8 @@ describe('bins', () => {
     if (size) select(w, 'field-bin_size').vm.$emit('update:modelValue', size);
     if (property) select(w, 'field-bin_property').vm.$emit('update:modelValue', property);
     await settle();
-    // Enter released in the name submits
-    input('field-bin_name').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    // Enter pressed and released in the name submits
+    enter(input('field-bin_name'));
     await settle();
     expect(posts(server.sent).map((r) => [r.url, r.data])).toEqual([['binset/', { bin_name: 'B07-03', ...sent, creater: 'Lena' }]]);
     expect(screen.notices().texts()).toEqual(['Success Create']);
