@@ -105,7 +105,10 @@ test('moving more than is movable is refused before sending; the dialog stays an
   try {
     // 80 on hand in A01-01, 20 of them held for picking: 60 movable
     await openMove(page, 'A01-01', 'BOLT-M8');
-    await chooseBin(page, 'a02-05', 'A02-05');
+    // the bin chooser has the focus: typing goes straight into it
+    await page.waitForFunction(() => document.activeElement?.closest('[data-test=bin-chooser]') !== null);
+    await page.keyboard.type('a02-05');
+    await page.locator('.q-menu .q-item', { hasText: 'A02-05' }).click();
     await page.locator('input[data-test=move-qty]').fill('61');
     await page.locator('input[data-test=move-qty]').press('Enter');
     await expectNotice(page, 'The Quantity Must Not Exceed 60');
