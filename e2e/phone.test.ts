@@ -153,7 +153,7 @@ test('a chat message arrives as a notice whose View opens the conversation', { t
   }
 });
 
-test('a narrow screen shows the drawer over the page, a tablet-width one beside it', async () => {
+test('a narrow screen shows the drawer over the page, closed by Escape; a tablet-width one beside it', async () => {
   for (const [device, beside] of [
     [PHONE, false],
     [TABLET, true],
@@ -177,6 +177,10 @@ test('a narrow screen shows the drawer over the page, a tablet-width one beside 
           return welcome.left >= panel.right - 1;
         });
       await eventually(pageStart, beside);
+      // over the page it closes on Escape; beside it, Escape leaves it be
+      await page.keyboard.press('Escape');
+      if (beside) assert.equal(await drawer.isVisible(), true);
+      else await drawer.waitFor({ state: 'hidden' });
     } finally {
       await context.close();
     }
