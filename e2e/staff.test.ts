@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectNotice, openPage, type StoredValue } from './harness';
 import { expectAccessible } from './axe';
 import { pickOption } from './document-screens';
-import { api, cells, eventually, results, rows, search, stackPerFile } from './helpers';
+import { api, cells, eventually, openTab, results, rows, search, stackPerFile } from './helpers';
 import { DEMO_OPENID } from '../standin/fixture/demo';
 
 const stack = stackPerFile();
@@ -141,7 +141,8 @@ test('a freight tariff and a driver are created; a DN dispatched to that driver 
     const [picked] = await results(stack, 'dn/list/?dn_status=4');
     await api(stack, 'POST', `dn/dispatch/${String(picked.id)}/`, { dn_code: picked.dn_code, driver: 'Jonas Weber' });
 
-    await page.locator('.q-tab', { hasText: 'Dispatch List' }).click();
+    // the search box is the dispatch list's only once its screen has replaced the drivers'
+    await openTab(page, 'Dispatch List', 'driver/dispatchlist/');
     await search(page, String(picked.dn_code));
     await eventually(async () => (await rows(page).count()) === 1 && (await cells(rows(page).first())).slice(0, 4), [
       'Jonas Weber',
