@@ -128,6 +128,14 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
       for (const [key, label] of Object.entries(shown.drawer)) {
         assert.equal((await drawer.locator(`[data-menu=${key}] .q-item__section--main`).textContent())?.trim(), label, key);
       }
+      // every entry's label stays inside the drawer, long words broken within it
+      const overflowing = await drawer.evaluate((list) => {
+        const edge = list.closest('.q-drawer')!.getBoundingClientRect().right;
+        return [...list.querySelectorAll<HTMLElement>('[data-menu] .q-item__section--main')]
+          .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.getBoundingClientRect().right > edge + 1)
+          .map((label) => label.textContent?.trim());
+      });
+      assert.deepEqual(overflowing, [], 'drawer labels running out of the drawer');
       // the shop entry belongs to Simplified Chinese alone
       assert.equal(await drawer.locator('[data-menu=shopid]').count(), code === 'zh-hans' ? 1 : 0);
 
@@ -148,7 +156,7 @@ for (const [code, shown] of Object.entries(LANGUAGES)) {
 
 const CATALOGUE_CHUNK = /\/assets\/(ar|de|en-us|fr|it|ja|pt|ru|sp|zh-hans|zh-hant)-[\w-]{8}\.js$/;
 
-test('Arabic leaves the page left to right and the kit on its one language pack; only its catalogue is fetched', async () => {
+test('Arabic leaves the page left to right and the kit on its one language pack, marks its texts as Arabic; only its catalogue is fetched', async () => {
   const { context, page } = await openPage(stack, { hash: '#/web', local: { ...adminIdentity(stack.standin), lang: 'ar' } });
   try {
     await page.locator('[data-test=welcome-subtitle]', { hasText: 'منصة' }).waitFor();
@@ -164,8 +172,10 @@ test('Arabic leaves the page left to right and the kit on its one language pack;
       page: getComputedStyle(document.body).direction,
       app: getComputedStyle(document.querySelector('#q-app')!).direction,
       drawer: getComputedStyle(document.querySelector('[data-test=drawer]')!).direction,
+      // the texts are marked as Arabic, so a screen reader speaks them as such
+      texts: document.querySelector('#q-app')!.getAttribute('lang'),
     }));
-    assert.deepEqual(direction, { attribute: 'ltr', kit: 'en-US', page: 'ltr', app: 'ltr', drawer: 'ltr' });
+    assert.deepEqual(direction, { attribute: 'ltr', kit: 'en-US', page: 'ltr', app: 'ltr', drawer: 'ltr', texts: 'ar' });
   } finally {
     await context.close();
   }

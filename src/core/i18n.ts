@@ -1,5 +1,5 @@
 import { createI18n, type I18n } from 'vue-i18n';
-import { loadCatalogue, type Catalogue } from 'src/i18n';
+import { contentLanguage, loadCatalogue, type Catalogue } from 'src/i18n';
 import { startLocale } from './storage';
 
 /** A catalogue look-up as screens hand it to their configuration. */
@@ -18,6 +18,8 @@ export async function setupI18n(start?: { locale: string; catalogue: Promise<Cat
   const locale = start?.locale ?? startLocale();
   const catalogue = await (start?.catalogue ?? loadCatalogue(locale));
   const messages: Record<string, Catalogue> = catalogue ? { [locale]: catalogue } : {};
+  const language = catalogue ? contentLanguage(locale) : undefined;
+  if (language) document.getElementById('q-app')?.setAttribute('lang', language);
   instance = createI18n({
     legacy: false,
     locale,

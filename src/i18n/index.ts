@@ -21,6 +21,28 @@ const LOADERS = {
 export type Locale = keyof typeof LOADERS;
 export const LOCALES = Object.keys(LOADERS) as Locale[];
 
+// The language each catalogue is written in, as a page names it, so a screen
+// reader speaks the texts in their own language. Only the texts carry it: the
+// kit's own pack (and the page's direction) stay as they are in every locale.
+const CONTENT_LANGUAGE: Record<Locale, string> = {
+  ar: 'ar',
+  de: 'de',
+  'en-us': 'en-US',
+  fr: 'fr',
+  it: 'it',
+  ja: 'ja',
+  pt: 'pt',
+  ru: 'ru',
+  sp: 'es',
+  'zh-hans': 'zh-Hans',
+  'zh-hant': 'zh-Hant',
+};
+
+/** The language tag of a locale's texts; none for a value outside the table. */
+export function contentLanguage(code: string): string | undefined {
+  return isLocale(code) ? CONTENT_LANGUAGE[code] : undefined;
+}
+
 export function isLocale(code: string): code is Locale {
   return Object.hasOwn(LOADERS, code);
 }
