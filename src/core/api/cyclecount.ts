@@ -115,6 +115,10 @@ export function countDifference(row: Pick<CycleCountRecord, 'physical_inventory'
   return counted === null || held === null ? null : counted - held;
 }
 
+/** A row nobody has counted (a reset counts it as 0); it books nothing. */
+export const isUncounted = (row: Pick<CycleCountRecord, 'physical_inventory'>): boolean =>
+  row.physical_inventory === null || row.physical_inventory === undefined || row.physical_inventory === '';
+
 /** A count the sheet can book: empty, or a number not below 0. */
 export function countAccepted(count: Measure | undefined): boolean {
   const n = countValue(count);

@@ -14,6 +14,7 @@ import {
   countDifference,
   getCountSheet,
   getCountSheetFile,
+  isUncounted,
   type CycleCountRecord,
 } from 'src/core/api/cyclecount';
 import type { Measure } from 'src/core/api/fields';
@@ -26,10 +27,6 @@ import {
   SHEET_ROWS_PER_PAGE,
   sheetColumns,
 } from './cyclyecount.config';
-
-/** A row nobody has counted (a reset counts it as 0). */
-export const isUncounted = (row: Pick<CycleCountRecord, 'physical_inventory'>): boolean =>
-  row.physical_inventory === null || row.physical_inventory === undefined || row.physical_inventory === '';
 
 /**
  * What the confirm sends: every row with every field it came with, its count
