@@ -35,13 +35,16 @@ export function uploadHeaders(stored: { openid: unknown; lang: unknown; login_id
 
 /** An upload reply's failure text, or undefined when the server took the file. */
 export function uploadFailure(status: number, body: string): string | undefined {
-  let detail: unknown;
+  let reply: unknown;
   try {
-    detail = (JSON.parse(body) as { detail?: unknown } | null)?.detail;
+    reply = JSON.parse(body);
   } catch {
-    detail = undefined;
+    reply = undefined;
   }
+  // the server answers with a JSON object; anything else (a proxy's HTML page, null) did not come from it
+  const shaped = typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+  const detail = shaped ? (reply as { detail?: unknown }).detail : undefined;
   const said = typeof detail === 'string' && detail !== '' && detail !== 'success' ? detail : undefined;
-  if (status >= 200 && status < 300) return said;
+  if (status >= 200 && status < 300) return shaped ? said : 'Upload failed (unexpected reply)';
   return said ?? `Upload failed (${status || 'no answer'})`;
 }
