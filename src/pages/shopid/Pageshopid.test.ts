@@ -100,7 +100,7 @@ describe('the shop credentials', () => {
     await openNew(w);
     // a name already listed is the server's to refuse, not the screen's
     await fill({ shop_name: 'Flagship', shop_appid: ' ', shop_app_secret: SECRET, shop_id: 'S9' });
-    input('shop-shop_id').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    for (const kind of ['keydown', 'keyup']) input('shop-shop_id').dispatchEvent(new KeyboardEvent(kind, { key: 'Enter' }));
     await settle();
     const [post] = writes(server.sent);
     expect([post.method, post.url]).toEqual(['POST', 'shopid/douyin/']);
@@ -109,6 +109,18 @@ describe('the shop credentials', () => {
     expect(server.gets().map((r) => r.url)).toEqual(['shopid/douyin/', 'shopid/douyin/']);
     await openNew(w);
     expect(values()).toEqual(['', '', '', '']);
+  });
+
+  it('takes no Enter released in the dialog whose press opened it', async () => {
+    logIn();
+    const server = serve(route());
+    const w = await screen.open();
+    await openNew(w);
+    await fill({ shop_name: 'Flagship', shop_appid: 'app-9', shop_app_secret: SECRET, shop_id: 'S9' });
+    input('shop-shop_name').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle();
+    expect([screen.notices().texts(), writes(server.sent)]).toEqual([[], []]);
+    expect(values()).toEqual(['Flagship', 'app-9', SECRET, 'S9']);
   });
 
   it('keeps the secret out of the page, the inputs after any close and the console', async () => {
