@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ref } from 'vue';
 import { authPost } from './rest';
 import { runWrite } from './write';
+import { UNREADABLE_REPLY } from './notice';
 import { held, logIn, ok, serve, settle, watchNotices } from './list/list-testing';
 import type { Reply } from 'src/test/fake-http';
 
@@ -28,6 +29,9 @@ describe('one write path', () => {
     ['a refusal in a 200 reply', ok({ detail: 'Name taken' }), false, ['Name taken']],
     ['a refusal by status', { status: 400, body: { detail: 'Bad qty' } }, false, ['Bad request (400)', 'Bad qty']],
     ['a lost connection', { error: 'network' }, false, ['Network Abnormal']],
+    ['an empty reply (a deletion)', { status: 204, body: '' }, true, ['Saved']],
+    ['an HTML page', ok('<!doctype html><html><body>Gateway</body></html>'), false, [UNREADABLE_REPLY]],
+    ['null', ok(null), false, [UNREADABLE_REPLY]],
   ])('%s: done %s, notices %j', async (_, reply, done, shown) => {
     const w = write(reply);
     expect(await w.run()).toBe(done);

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue';
 import { isSuccess } from './rest';
-import { notifyDetail, notifySuccess, type NoticeOptions } from './notice';
+import { notifyDetail, notifyFailure, notifySuccess, UNREADABLE_REPLY, type NoticeOptions } from './notice';
 
 // Every write of a screen (a dialog's Submit, a row action, a confirmation):
 // one request at a time, and only a reply that passes the success test closes,
@@ -25,13 +25,24 @@ export interface Write {
   notice?: NoticeOptions;
 }
 
+/**
+ * A write answers with a record, or nothing at all (""): a page of text (a
+ * proxy's HTML) or a bare null says nothing about whether it was done.
+ */
+const unreadableReply = (reply: unknown): boolean => reply === null || (typeof reply === 'string' && reply.trim() !== '');
+
 /** Whether the write went through. */
 export async function runWrite(write: Write): Promise<boolean> {
   if (write.busy.value) return false;
   write.busy.value = true;
   try {
     const reply = await write.request();
-    if (reply === NOT_SENT || !(write.success ?? isSuccess)(reply)) return false;
+    if (reply === NOT_SENT) return false;
+    if (unreadableReply(reply)) {
+      notifyFailure(UNREADABLE_REPLY, write.notice);
+      return false;
+    }
+    if (!(write.success ?? isSuccess)(reply)) return false;
     write.close?.();
     void write.reload?.();
     notifySuccess(write.successText, write.notice);
