@@ -408,6 +408,28 @@ describe('inline edit and delete', () => {
     expect(notices().texts()).toEqual(['Success Edit Data']);
   });
 
+  it('confirm is busy and takes no second press while the change is sent; a refusal keeps the row in inputs with what was typed', async () => {
+    logIn();
+    const slow = held({ status: 400, body: { detail: 'bin_property is not allowed' } });
+    const server = serve((req) => (req.method === 'PUT' ? slow.reply : (pages(req) ?? ok())));
+    const { w } = await screen();
+    await rowsShown(w)[1].find('[data-test="edit"]').trigger('click');
+    await settle();
+    await rowsShown(w)[1].find('input[data-test="edit-bin_property"]').setValue('Normal');
+    await rowsShown(w)[1].find('[data-test="confirm-edit"]').trigger('click');
+    await settle();
+    const confirm = rowsShown(w)[1].find('[data-test="confirm-edit"]');
+    expect([confirm.find('.q-spinner').exists(), confirm.attributes('tabindex')]).toEqual([true, '-1']);
+    await confirm.trigger('click');
+    slow.release();
+    await settle();
+    expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    const input = rowsShown(w)[1].find('input[data-test="edit-bin_property"]');
+    expect((input.element as HTMLInputElement).value).toBe('Normal');
+    expect(rowsShown(w)[1].find('[data-test="confirm-edit"] .q-spinner').exists()).toBe(false);
+    expect(notices().texts()).toEqual(['Bad request (400)', 'bin_property is not allowed']);
+  });
+
   it('the delete dialog asks, and Submit sends DELETE on the row', async () => {
     logIn();
     const server = serve((req) => (req.method === 'DELETE' ? { status: 204, body: '' } : (pages(req) ?? ok())));
