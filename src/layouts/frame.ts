@@ -1,8 +1,8 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue';
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { useRouter } from 'vue-router';
 import { bus } from 'src/core/event-bus';
-import { createAuth } from 'src/core/auth';
+import { createAuth, type Auth } from 'src/core/auth';
 import { createChat } from 'src/core/chat';
 import { menulink } from 'src/core/storage';
 import { changeLanguage } from 'src/core/language';
@@ -19,12 +19,28 @@ export interface FrameOptions {
   socketFollowsLogin?: boolean;
 }
 
+/** The language menu's choice; a new locale takes effect by reloading the page, a moment after it is stored. */
+export function useLanguageChoice(): { lang: Ref<string>; langChange: (value: string) => void } {
+  const { locale } = useI18n({ useScope: 'global' });
+  const lang = ref<string>(locale.value);
+  function langChange(value: string): void {
+    lang.value = value;
+    changeLanguage(value);
+  }
+  return { lang, langChange };
+}
+
+/** A request refused for want of a login prompts for one while the frame is shown. */
+export function useLoginPrompt(auth: Auth): void {
+  onMounted(() => bus.on('needLogin', () => auth.isLoggedIn()));
+  onBeforeUnmount(() => bus.off('needLogin'));
+}
+
 /** Called from a frame's setup (its creation). */
 export function useFrame(opts: FrameOptions) {
-  const { locale } = useI18n({ useScope: 'global' });
   const router = useRouter();
   const link = ref<string | undefined>('');
-  const lang = ref<string>(locale.value);
+  const { lang, langChange } = useLanguageChoice();
 
   // One chat service for this frame; it closes its socket when the frame goes.
   const chat = createChat();
@@ -45,10 +61,11 @@ export function useFrame(opts: FrameOptions) {
     link.value = key;
   }
 
-  /** a new locale takes effect by reloading the page, a moment after it is stored */
-  function langChange(value: string): void {
-    lang.value = value;
-    changeLanguage(value);
+  /** a drawer entry: highlighted, and its screen opened */
+  function openEntry(entry: { key: string; route: string }): void {
+    linkChange(entry.key);
+    // an area whose screens are not built yet simply does not open
+    void router.push({ name: entry.route });
   }
 
   // created
@@ -56,12 +73,8 @@ export function useFrame(opts: FrameOptions) {
 
   onMounted(() => {
     link.value = menulink.get();
-    bus.on('needLogin', () => auth.isLoggedIn());
   });
+  useLoginPrompt(auth);
 
-  onBeforeUnmount(() => {
-    bus.off('needLogin');
-  });
-
-  return { auth, chat, link, lang, linkChange, langChange };
+  return { auth, chat, link, lang, linkChange, langChange, openEntry };
 }
