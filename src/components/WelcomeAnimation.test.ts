@@ -4,9 +4,15 @@ import { mount } from '@vue/test-utils';
 import animation from 'src/assets/welcome-animation.json';
 
 const players: { speed?: number; destroyed: number; config: Record<string, unknown> }[] = [];
+// a player that cannot draw (no SVG support, a broken document) throws as it loads
+const broken = { next: false };
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
     loadAnimation(config: Record<string, unknown>) {
+      if (broken.next) {
+        broken.next = false;
+        throw new Error('cannot draw');
+      }
       const p: (typeof players)[number] = { destroyed: 0, config };
       players.push(p);
       return { setSpeed: (s: number) => void (p.speed = s), destroy: () => void (p.destroyed += 1) };
@@ -45,6 +51,16 @@ describe('welcome animation', () => {
     await flushPromises();
     expect(players.slice(before).map((p) => p.config.container)).toEqual([later.element]);
     later.unmount();
+  });
+
+  it('a player that fails to load leaves the page standing, and is warned about', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    broken.next = true;
+    const w = mount(WelcomeAnimation, { attachTo: document.body });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('welcome animation unavailable', expect.any(Error)));
+    expect(w.find('[data-test="welcome-animation"]').exists()).toBe(true);
+    w.unmount();
+    warn.mockRestore();
   });
 
   it('the document is a 1349 by 178 banner of 480 frames at 24 a second, shape layers only, no images', () => {
