@@ -8,6 +8,7 @@ import { print } from 'src/core/print-directive';
 import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { goodsRecord as goods, INBOUND_GATE } from 'src/test/records';
 
 // QR images on demand: "slow:" codes wait for the test.
 const qrWaits: Array<() => void> = [];
@@ -18,31 +19,6 @@ vi.mock('src/core/qr', () => ({
     return `data:image/jpeg;base64,${text}`;
   }),
 }));
-
-const goods = (id: number, code: string, desc = `Goods ${code}`) => ({
-  id,
-  goods_code: code,
-  goods_desc: desc,
-  goods_supplier: 'Acmeparts',
-  goods_weight: 850,
-  goods_w: 120,
-  goods_d: 80,
-  goods_h: 60,
-  unit_volume: 0.000576,
-  goods_unit: 'box',
-  goods_class: 'Fasteners',
-  goods_brand: 'Acmeparts',
-  goods_color: 'mixed',
-  goods_shape: 'box',
-  goods_specs: 'standard',
-  goods_origin: 'EU',
-  goods_cost: 5.94,
-  goods_price: 9.9,
-  bar_code: `QR-${code}`,
-  creater: 'admin',
-  create_time: '2026-02-01 08:00:00',
-  update_time: '2026-02-02 09:00:00',
-});
 
 const PAGE_1 = [goods(1, 'BOLT-M8'), goods(2, 'NUT-M8')];
 const LISTS = {
@@ -313,18 +289,7 @@ describe('goods list', () => {
 describe('goods label', () => {
   const shown = (w: VueWrapper) => rows(w).map((r) => r.find('[data-test="print-label"]').exists());
 
-  it.each([
-    ['Supplier', false],
-    ['Customer', false],
-    ['Outbound', false],
-    ['StockControl', false],
-    ['Inbound', true],
-    ['Manager', true],
-    ['Supervisor', true],
-    ['Admin', true],
-    ['Driver', true],
-    [undefined, true],
-  ])('the print button for staff type %s: shown %s; edit and delete for every role', async (role, visible) => {
+  it.each(INBOUND_GATE)('the print button for staff type %s: shown %s; edit and delete for every role', async (role, visible) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route());

@@ -8,6 +8,7 @@ import { print } from 'src/core/print-directive';
 import { QR_FAILED, QR_NO_CODE } from 'src/core/documents/print-sheet';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { INBOUND_GATE } from 'src/test/records';
 
 // QR images on demand: "slow:" codes wait for the test; a text longer than
 // any QR version holds fails, as with the generator.
@@ -217,17 +218,7 @@ describe('bins', () => {
 describe('bin label', () => {
   const shown = (w: VueWrapper) => rows(w).map((r) => r.find('[data-test="print-label"]').exists());
 
-  it.each([
-    ['Supplier', false],
-    ['Customer', false],
-    ['Outbound', false],
-    ['StockControl', false],
-    ['Inbound', true],
-    ['Manager', true],
-    ['Supervisor', true],
-    ['Admin', true],
-    [undefined, true],
-  ])('the print label button for staff type %s: shown %s', async (role, visible) => {
+  it.each(INBOUND_GATE)('the print label button for staff type %s: shown %s', async (role, visible) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route());
