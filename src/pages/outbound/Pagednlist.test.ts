@@ -314,6 +314,29 @@ describe('dispatch', () => {
     expect(inBody('[data-test="dispatch-dialog"]')).toBeNull();
   });
 
+  it('Enter sends the chosen driver; the Enter that picks a name in the open list or came from the button does not', async () => {
+    const { w, server } = await open();
+    const key = (kind: 'keydown' | 'keyup') => driverField().dispatchEvent(new KeyboardEvent(kind, { key: 'Enter', keyCode: 13, bubbles: true }));
+    await press(w, 4, 'dispatch');
+    // the release of the Enter that opened the dialog
+    key('keyup');
+    await typeDriver('Ra');
+    await vi.waitFor(() => expect(allInBody('.q-menu .q-item').length).toBeGreaterThan(0));
+    expect(driverField().getAttribute('aria-expanded')).toBe('true');
+    driverField().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', keyCode: 40, bubbles: true }));
+    await settle();
+    key('keydown');
+    await settle();
+    key('keyup');
+    await settle();
+    expect(writes(server.sent)).toEqual([]);
+    expect(inBody('[data-test="dispatch-dialog"]')).not.toBeNull();
+    key('keydown');
+    key('keyup');
+    await settle();
+    expect(writes(server.sent).map((r) => r.data)).toEqual([{ dn_code: 'DN0004', driver: 'Ravi Patel' }]);
+  });
+
   it('the stored names are the first choices of a screen opened later', async () => {
     local.set('driver_name_list', ['Mona Keller']);
     const { w } = await open();
