@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { adminIdentity, expectNotice, openPage } from './harness';
-import { stackPerFile } from './helpers';
+import { stackPerFile, waitFor } from './helpers';
 import { phoneShell, TERMINAL } from './terminal-shell';
-import { clearRequests, fail, requests, type LoggedRequest } from '../standin/control';
+import { clearRequests, fail, requests } from '../standin/control';
 
 // Each language reached through the language menu: after the reload the welcome
 // page, the drawer, the warehouse list's column headers and a refusal's notice
@@ -188,12 +188,8 @@ test('a stored lang that names no catalogue starts the page with key paths, and 
     await page.locator('[data-test=welcome-subtitle]', { hasText: 'index.index_title' }).waitFor();
     assert.equal((await page.locator('[data-test=drawer] [data-menu=inbound] .q-item__section--main').textContent())?.trim(), 'menuItem.inbound');
     assert.equal(await page.evaluate(() => localStorage.getItem('lang')), JSON.stringify('es'));
-    let seen: LoggedRequest | undefined;
-    for (const deadline = Date.now() + 15_000; !seen && Date.now() < deadline; ) {
-      seen = (await requests(stack.api)).find((r) => r.path.startsWith('staff/'));
-      if (!seen) await page.waitForTimeout(50);
-    }
-    assert.equal(seen?.headers.language, 'es');
+    const seen = await waitFor('a staff request', async () => (await requests(stack.api)).find((r) => r.path.startsWith('staff/')));
+    assert.equal(seen.headers.language, 'es');
   } finally {
     await context.close();
   }
