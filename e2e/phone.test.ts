@@ -163,7 +163,8 @@ test('a narrow screen shows the drawer over the page, closed by Escape; a tablet
       await page.locator('[data-test=welcome]').waitFor();
       await expectAccessible(page, 'phone welcome page');
       const drawer = page.locator('[data-test=drawer]');
-      assert.equal(await drawer.isVisible(), beside);
+      // beside: shown at start; over the page: closed until asked for
+      await drawer.waitFor({ state: beside ? 'visible' : 'hidden' });
       if (!beside) {
         await page.locator('[data-test=menu-toggle]').click();
         await drawer.waitFor();
