@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { expectNotice } from './harness';
 import { expectAccessible } from './axe';
-import { api, choose, closeSheet, openMenuScreen, openTab, results, stackPerFile } from './helpers';
+import { api, choose, closeSheet, eventually, openMenuScreen, openTab, results, stackPerFile } from './helpers';
 
 const stack = stackPerFile();
 
@@ -82,7 +82,8 @@ test('goods: a new unit and class, goods made of them, its label printed, then e
     const qr = card.locator('[data-test=goods-label-qr]');
     await qr.waitFor();
     assert.match((await qr.getAttribute('src')) ?? '', /^data:image\/jpeg;base64,/);
-    assert.ok(await qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    // the image decodes a moment after its source is set
+    await eventually(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true);
     await expectAccessible(page, 'on the goods label');
     await page.locator('[data-test=print-sheet]').click();
     await closeSheet(page, card, { x: 300, y: 850 });
