@@ -41,7 +41,7 @@ test('a goods record edited on the phone shows the change in the workspace goods
     await editing.locator('[data-test=confirm-edit]').click();
     await expectNotice(page, 'Success Edit Data');
     await rowOf(page, 'zinc plated').waitFor();
-    assert.equal(await page.locator('[data-test=confirm-edit]').count(), 0);
+    await page.locator('[data-test=confirm-edit]').waitFor({ state: 'detached' });
 
     const [after] = await results(stack, 'goods/?goods_code=BOLT-M8');
     assert.deepEqual(
@@ -68,8 +68,6 @@ async function onHand(goods: string): Promise<Record<string, unknown>> {
   const rows = await results(stack, `stock/bin/?goods_code=${encodeURIComponent(goods)}`);
   return Object.fromEntries(rows.filter((r) => r.goods_code === goods).map((r) => [r.bin_name, r.goods_qty]));
 }
-
-
 
 async function openBinList(): Promise<{ close: () => Promise<void>; page: Page }> {
   const phone = await openPhone('stock');

@@ -38,7 +38,6 @@ export async function scan(page: Page, code: string): Promise<void> {
 
 export const shellCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { shellCalls: string[] }).shellCalls);
 
-
 /** Opens a scanner page from the action menu, opening the menu first when it is closed. */
 export async function openTile(page: Page, route: string): Promise<void> {
   const trigger = page.locator('[data-test=scan-menu] > .q-btn');
