@@ -5,6 +5,7 @@ import Pagesorted from './Pagesorted.vue';
 import { click, enter, held, input, listReply, logIn, ok, posts, rows, screenUnderTest, serve, settle, type } from 'src/core/list/list-testing';
 import { local } from 'src/core/storage';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { INBOUND_GATE } from 'src/test/records';
 
 // Two sorted lines as the server lists them.
 const line = (id: number, code: string, goods: string, actual: number, sorted: number) => ({
@@ -107,16 +108,7 @@ describe('put-away', () => {
     expect(lists(server).at(-1)!.url).toBe('asn/detail/?asn_status=4&asn_code__icontains=ASN%2026%26x%3D1');
   });
 
-  it.each([
-    ['Supplier', false],
-    ['Customer', false],
-    ['Outbound', false],
-    ['StockControl', false],
-    ['Manager', true],
-    ['Inbound', true],
-    ['Supervisor', true],
-    [undefined, true],
-  ])('with staff_type %s the put-away buttons are rendered: %s', async (role, shown) => {
+  it.each(INBOUND_GATE)('with staff_type %s the put-away buttons are rendered: %s', async (role, shown) => {
     logIn();
     if (role) local.set('staff_type', role);
     serve(route());
