@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { adminIdentity, openPage } from './harness';
 import { expectAccessible } from './axe';
-import { rows, stackPerFile } from './helpers';
+import { eventually, rows, stackPerFile } from './helpers';
 
 const stack = stackPerFile();
 
@@ -127,9 +127,8 @@ test('the header and the document rows name their icon buttons', async () => {
       await show(page, `#/web/${screen}`);
       const first = rows(page).first();
       await first.waitFor();
-      const buttons = first.getByRole('button');
-      const shown = await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-      assert.deepEqual(shown, names, screen);
+      // the screen before may still be showing its rows a moment after the address changed
+      await eventually(() => first.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), names);
       for (const name of names) assert.equal(await first.getByRole('button', { name, exact: true }).count(), 1, `${screen}: ${name}`);
     }
   } finally {
