@@ -66,10 +66,14 @@ export function isSuccess(reply: unknown): boolean {
  * failed write.
  */
 export function isWriteSuccess(reply: unknown): boolean {
-  if (!isSuccess(reply)) return false;
+  return isSuccess(reply) && !saysServerError(reply);
+}
+
+/** A `status_code` 500 in a reply, as the number or a text that reads 500. */
+export function saysServerError(reply: unknown): boolean {
   const code = (reply as { status_code?: unknown } | null)?.status_code;
-  if (typeof code === 'number') return code !== 500;
-  return !(typeof code === 'string' && code.trim() !== '' && Number(code) === 500);
+  if (typeof code === 'number') return code === 500;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 500;
 }
 
 function detailOf(body: unknown): string | undefined {
@@ -328,6 +332,8 @@ export function createRestClient(opts: RestClientOptions) {
     plainGet: (path: string, ro?: RequestOptions) => send<unknown>('plain', 'get', path, undefined, ro),
     loginPost: (path: string, record: unknown, ro?: RequestOptions) => send<unknown>('login', 'post', path, record, ro),
     fileGet: (path: string, ro?: RequestOptions) => send<FileReply>('file', 'get', path, undefined, ro, true),
+    /** The text a failed request of this status shows. */
+    statusText: (status: number) => opts.translate(`notice.${status}`),
   };
 }
 
@@ -357,6 +363,7 @@ export const plainGet = (path: string, ro?: RequestOptions): Promise<unknown> =>
 export const loginPost = (path: string, record: unknown, ro?: RequestOptions): Promise<unknown> =>
   client().loginPost(path, record, ro);
 export const fileGet = (path: string, ro?: RequestOptions) => client().fileGet(path, ro);
+export const statusText = (status: number): string => client().statusText(status);
 export const baseUrl = (): string => client().baseUrl;
 export const wsUrl = (): string => client().wsUrl;
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ref } from 'vue';
-import { authPost } from './rest';
+import { authPost, isWriteSuccess } from './rest';
 import { runWrite } from './write';
 import { UNREADABLE_REPLY } from './notice';
 import { held, logIn, ok, serve, settle, watchNotices } from './list/list-testing';
@@ -38,6 +38,20 @@ describe('one write path', () => {
     expect([w.close.mock.calls.length, w.reload.mock.calls.length]).toEqual(done ? [1, 1] : [0, 0]);
     expect(notices.texts()).toEqual(shown);
     expect(w.busy.value).toBe(false);
+  });
+
+  it.each<[string, Reply, string[]]>([
+    // nothing else would tell the user why the dialog stayed open
+    ['a status_code 500 alone', ok({ status_code: 500 }), ['Server error (500)']],
+    // the refusal's own detail, shown once
+    ['a status_code 500 with a detail', ok({ status_code: '500', detail: 'Disk full' }), ['Disk full']],
+  ])('a reply the screen\'s own test refuses, %s: not done, notices %j', async (_, reply, shown) => {
+    serve(() => reply);
+    const close = vi.fn();
+    const done = await runWrite({ busy: ref(false), request: () => authPost('things/', {}), success: isWriteSuccess, close, successText: 'Saved' });
+    expect(done).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(notices.texts()).toEqual(shown);
   });
 
   it('a second Submit while the first is in flight sends nothing', async () => {

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue';
-import { isSuccess } from './rest';
+import { isSuccess, saysServerError, statusText } from './rest';
 import { notifyDetail, notifyFailure, notifySuccess, UNREADABLE_REPLY, type NoticeOptions } from './notice';
 
 // Every write of a screen (a dialog's Submit, a row action, a confirmation):
@@ -42,7 +42,12 @@ export async function runWrite(write: Write): Promise<boolean> {
       notifyFailure(UNREADABLE_REPLY, write.notice);
       return false;
     }
-    if (!(write.success ?? isSuccess)(reply)) return false;
+    if (!(write.success ?? isSuccess)(reply)) {
+      // a refusal's detail is shown already; a reply only the screen's own test
+      // refuses (a status_code 500 with no detail) would otherwise fail in silence
+      if (isSuccess(reply)) notifyFailure(saysServerError(reply) ? statusText(500) : UNREADABLE_REPLY, write.notice);
+      return false;
+    }
     write.close?.();
     void write.reload?.();
     notifySuccess(write.successText, write.notice);

@@ -30,7 +30,7 @@ const screen = screenUnderTest();
 const body = () => document.body;
 
 describe('status_code 500 on a write', () => {
-  it.each(CASES)('%s: a %s answered with status_code %j shows no success and keeps what was typed', async (_n, write, code, component, key) => {
+  it.each(CASES)('%s: a %s answered with status_code %j shows a server error, no success, and keeps what was typed', async (_n, write, code, component, key) => {
     logIn();
     const held = { id: 7, [key]: 'Held', creater: 'admin' };
     const server = serve((req): Reply => (req.method === 'GET' ? ok(listReply([held])) : ok({ status_code: code })));
@@ -49,7 +49,7 @@ describe('status_code 500 on a write', () => {
       await settle();
     }
     expect(server.sent.filter((r) => r.method !== 'GET')).toHaveLength(1);
-    expect(screen.notices().texts()).toEqual([]);
+    expect(screen.notices().texts()).toEqual(['Server error (500)']);
     // no reload either: the dialog or the edited row stays as it was
     expect(server.gets()).toHaveLength(1);
     if (write === 'create') expect(body().querySelector<HTMLInputElement>(`input[data-test="field-${key}"]`)!.value).toBe('Typed');

@@ -5,6 +5,7 @@ import { noPayload, useRowAction, type RowAction, type RowActionConfig } from '.
 import { statusGuard } from './status-guard';
 import { authGet, authPost } from '../rest';
 import { held, logIn, serve, settle, watchNotices } from '../list/list-testing';
+import { UNREADABLE_REPLY } from '../notice';
 import RowActionDialog from 'src/components/RowActionDialog.vue';
 import type { Reply } from 'src/test/fake-http';
 
@@ -110,7 +111,8 @@ describe('row action', () => {
     const { action } = finishLoading({ success: (r) => !(r && typeof r === 'object' && 'data' in r) });
     await action.open(row(7));
     expect(await action.submit()).toBe(false);
-    expect(notices.texts()).toEqual([]);
+    // refused by that test alone, with no detail of the server's: the user is told
+    expect(notices.texts()).toEqual([UNREADABLE_REPLY]);
   });
 
   it('Submit is disabled while the request is in flight, and a second click sends nothing', async () => {

@@ -154,7 +154,7 @@ describe('editing a row in place', () => {
 
   it.each([
     ['a detail other than success', ok({ detail: 'Goods code is taken' }), ['Goods code is taken']],
-    ['a status_code 500 beside it', ok({ status_code: 500 }), []],
+    ['a status_code 500 beside it', ok({ status_code: 500 }), ['Server error (500)']],
     // the REST client's notice, then the page's with the reply's detail
     ['a refused request', { status: 400, body: { detail: 'Bad weight' } }, ['Bad request (400)', 'Bad weight']],
   ] as [string, Reply, string[]][])('a reply with %s keeps the edit and what was typed, with no success', async (_n, reply, shown) => {
