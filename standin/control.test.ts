@@ -52,7 +52,8 @@ describe('reset and seed', () => {
 
 describe('rules', () => {
   it('holds a reply back for as many requests as asked', async () => {
-    await control.delay(s.url, { path: 'staff/', ms: 300, times: 1 });
+    // a long hold, so a busy machine's slow plain reply cannot pass for it
+    await control.delay(s.url, { path: 'staff/', ms: 1500, times: 1 });
     const t0 = Date.now();
     const first = await call('GET', 'staff/');
     const t1 = Date.now();
@@ -60,8 +61,8 @@ describe('rules', () => {
     const t2 = Date.now();
     expect(first.status).toBe(200);
     expect(second.status).toBe(200);
-    expect(t1 - t0).toBeGreaterThanOrEqual(280);
-    expect(t2 - t1).toBeLessThan(250);
+    expect(t1 - t0).toBeGreaterThanOrEqual(1480);
+    expect(t2 - t1).toBeLessThan(1000);
   });
 
   it('fails matching requests the given number of times, by method', async () => {
