@@ -75,6 +75,15 @@ describe('preloading the first screen', () => {
     expect(fetched).toEqual(['root', 'workspace', 'welcome']);
   });
 
+  it('a preloaded screen is opened without being fetched again', async () => {
+    const { router, fetched } = table();
+    preloadRoute(router, '/web/warehouse/warehouseset');
+    await flushPromises();
+    await router.push('/web/warehouse/warehouseset');
+    expect(fetched).toEqual(['root', 'workspace', 'warehouse tabs', 'warehouse set']);
+    expect(router.currentRoute.value.matched.map((r) => r.components?.default)).toEqual([Loaded, Loaded, Loaded, Loaded]);
+  });
+
   it('a failed fetch is left to the navigation: nothing is thrown or left unhandled', async () => {
     const { router, fetched } = table();
     expect(() => preloadRoute(router, '/web/offline')).not.toThrow();

@@ -10,18 +10,38 @@ function loader(component: unknown): Loader | undefined {
   return component as Loader;
 }
 
+// what a lazy route component's module gives the router, as the router reads it: the module's default
+// export, or the component itself
+function componentOf(loaded: unknown): unknown {
+  if (typeof loaded !== 'object' || loaded === null) return loaded;
+  const mod = loaded as { __esModule?: boolean; default?: unknown; [Symbol.toStringTag]?: unknown };
+  const isModule =
+    mod.__esModule === true || mod[Symbol.toStringTag] === 'Module' || (typeof mod.default === 'object' && mod.default !== null);
+  return isModule ? mod.default : loaded;
+}
+
 /**
  * Starts fetching every lazily loaded component that opening `to` shows, all at
- * once, instead of the router finding them one level at a time. A failed fetch
- * is left for the navigation itself to report.
+ * once, instead of the router finding them one level at a time. A loaded one is
+ * put in its route record, as the router does once it has loaded it itself, so
+ * navigating there waits for no import. A failed fetch is left for the
+ * navigation itself to report.
  */
 export function preloadRoute(router: Router, to: RouteLocationRaw, started = new Set<Loader>()): void {
   for (const record of router.resolve(to).matched) {
-    for (const component of Object.values(record.components ?? {})) {
+    const components = record.components;
+    if (!components) continue;
+    for (const [slot, component] of Object.entries(components)) {
       const load = loader(component);
       if (!load || started.has(load)) continue;
       started.add(load);
-      load().catch(() => undefined);
+      load()
+        .then((loaded) => {
+          const resolved = componentOf(loaded);
+          // the router may have loaded it meanwhile
+          if (resolved && components[slot] === component) components[slot] = resolved as (typeof components)[string];
+        })
+        .catch(() => undefined);
     }
   }
 }
