@@ -141,3 +141,35 @@ for (const who of ['logged in, the drawer having stored another area', 'logged o
     }
   });
 }
+
+test('the drawer is worked by keyboard: Tab moves along its entries, Enter and Space open them; a click leaves no focus ring', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
+  const focused = () => page.evaluate(() => document.activeElement?.closest('[data-menu]')?.getAttribute('data-menu') ?? null);
+  const opened = async (key: string, hash: string) => {
+    await page.locator(`[data-test=drawer] [data-menu=${key}].menu-active`).waitFor();
+    await eventually(async () => new URL(page.url()).hash, hash);
+  };
+  try {
+    await page.locator('[data-test=welcome]').waitFor();
+    await page.locator('[data-menu=outbounddashboard]').focus();
+    // the separator between them takes no stop
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'inbound');
+    await page.keyboard.press('Enter');
+    await opened('inbound', '#/web/inbound/asn');
+    assert.equal(await focused(), 'inbound');
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'stock');
+    await page.keyboard.press('Space');
+    await opened('stock', '#/web/stock/stocklist');
+    assert.equal(await page.locator('[data-test=drawer] .menu-active').count(), 1);
+
+    await page.locator('[data-menu=warehouse]').click();
+    await opened('warehouse', '#/web/warehouse/warehouseset');
+    assert.equal(await page.evaluate(() => document.activeElement?.className), 'q-focus-helper');
+  } finally {
+    await context.close();
+  }
+});
