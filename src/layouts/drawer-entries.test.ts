@@ -1,20 +1,12 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h, withDirectives } from 'vue';
 import { QAvatar, QIcon, QItem, QItemSection, QList, QSeparator, Ripple } from 'quasar';
 import { drawerList, type DrawerRow } from './drawer-entries';
 
-let wrappers: VueWrapper[] = [];
-function shown<T extends VueWrapper>(w: T): T {
-  wrappers.push(w);
-  return w;
-}
-afterEach(() => {
-  for (const w of wrappers) w.unmount();
-  wrappers = [];
-});
+enableAutoUnmount(afterEach);
 
-/** An element's tag, classes (as a set), attributes and children; comments and the ripple's own marks left out. */
+/** An element's tag, classes (as a set), attributes, text and child elements. */
 function shape(el: Element): unknown {
   return {
     tag: el.tagName,
@@ -28,46 +20,31 @@ function shape(el: Element): unknown {
 type Entry = Extract<DrawerRow, { kind: 'entry' }>;
 const NAME = { 'aria-label': 'Brenvaro', 'data-test': 'drawer' };
 
-/** The drawer as the kit's list, item, section, icon, avatar and separator components draw it. */
-const kitList = (rows: DrawerRow[], open: (index: number) => void = () => undefined) =>
-  shown(
-    mount(
-      defineComponent({
-        render: () =>
-          h(QList, { role: 'navigation', ...NAME }, () =>
-            rows.map((row, i) =>
-              row.kind === 'separator'
-                ? h(QSeparator)
-                : withDirectives(
-                    h(
-                      QItem,
-                      {
-                        clickable: true,
-                        active: row.active ?? false,
-                        activeClass: 'menu-active',
-                        'data-menu': row.key,
-                        onClick: () => open(i),
-                      },
-                      () => [
-                      h(QItemSection, { avatar: true }, () =>
-                        row.image
-                          ? h(QAvatar, { square: true, size: '24px' }, () => h('img', { src: row.image, alt: '' }))
-                          : h(QIcon, { name: row.icon }),
-                      ),
-                        h(QItemSection, { class: 'drawer-label' }, () => row.text),
-                      ],
-                    ),
-                    [[Ripple]],
-                  ),
-            ),
-          ),
-      }),
-      { attachTo: document.body },
-    ),
+/** A kit item as the drawer used it: clickable, rippling, highlighted while active. */
+function kitEntry(row: Entry, open: () => void) {
+  const icon = () =>
+    row.image
+      ? h(QAvatar, { square: true, size: '24px' }, () => h('img', { src: row.image, alt: '' }))
+      : h(QIcon, { name: row.icon });
+  const item = h(
+    QItem,
+    { clickable: true, active: row.active ?? false, activeClass: 'menu-active', 'data-menu': row.key, onClick: open },
+    () => [h(QItemSection, { avatar: true }, icon), h(QItemSection, { class: 'drawer-label' }, () => row.text)],
   );
+  return withDirectives(item, [[Ripple]]);
+}
+
+/** The drawer as the kit's list, item, section, icon, avatar and separator components draw it. */
+const kitList = (rows: DrawerRow[], open: (index: number) => void = () => undefined) => {
+  const render = () =>
+    h(QList, { role: 'navigation', ...NAME }, () =>
+      rows.map((row, i) => (row.kind === 'separator' ? h(QSeparator) : kitEntry(row, () => open(i)))),
+    );
+  return mount(defineComponent({ render }), { attachTo: document.body });
+};
 
 const ourList = (rows: DrawerRow[], open: (index: number) => void = () => undefined) =>
-  shown(mount(defineComponent({ render: () => drawerList(rows, NAME, open) }), { attachTo: document.body }));
+  mount(defineComponent({ render: () => drawerList(rows, NAME, open) }), { attachTo: document.body });
 
 /** The drawer drawn one way or the other, what it opened, and its entries by key. */
 function drawn(draw: typeof ourList, rows: DrawerRow[]) {
