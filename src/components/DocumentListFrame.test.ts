@@ -186,7 +186,7 @@ describe.each(KINDS)('$kind list frame', (k) => {
     // a gated control is left out, not hidden
     for (const top of ['new', ...k.topButtons]) expect(w.find(`[data-test="${top}"]`).exists()).toBe(actions);
     expect(w.find('[data-test="refresh"]').exists()).toBe(refresh);
-    expect(rowOf(w, 1).findAll('.q-btn').map((b) => b.attributes('data-test'))).toEqual(actions ? k.buttons : []);
+    expect(rowOf(w, 1).findAll('button').map((b) => b.attributes('data-test'))).toEqual(actions ? k.buttons : []);
     expect(visible(w.find('input[data-test="search"]').element)).toBe(true);
     expect(visible(w.find('[data-test="no-more"]').element)).toBe(true);
   });

@@ -1,7 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
-import { QBtn } from 'quasar';
 import RowIconButtons from './RowIconButtons.vue';
 import RowIconButton from './RowIconButton.vue';
 import type { IconButton } from './icon-button';
@@ -19,11 +18,9 @@ afterEach(() => {
   local.remove('staff_type');
 });
 
-/** An element's tag, classes (as a set), attributes and children, comments and the ripple's own marks left out. */
+/** An element's tag, classes (as a set), attributes, text and children. */
 function shape(el: Element): unknown {
-  const attrs = Object.fromEntries(
-    [...el.attributes].filter((a) => a.name !== 'class' && a.name !== 'data-index').map((a) => [a.name, a.value]),
-  );
+  const attrs = Object.fromEntries([...el.attributes].filter((a) => a.name !== 'class').map((a) => [a.name, a.value]));
   return {
     tag: el.tagName,
     classes: [...el.classList].sort(),
@@ -33,33 +30,40 @@ function shape(el: Element): unknown {
   };
 }
 
-const kitButton = (b: IconButton) =>
-  shown(
-    mount(QBtn, {
-      props: { round: true, flat: true, push: true, color: b.color, icon: b.icon, disable: b.disable },
-      attrs: { 'aria-label': b.label, 'data-test': b.test },
-      attachTo: document.body,
-    }),
-  );
 const ours = (buttons: IconButton[]) => shown(mount(RowIconButtons, { props: { buttons }, attachTo: document.body }));
+const one = (b: IconButton): HTMLButtonElement => ours([b]).find('button').element as HTMLButtonElement;
 
 describe('row icon buttons', () => {
-  it.each<[string, IconButton]>([
-    ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }],
-    ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }],
-    ['one with an image for its icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' }],
-    ['one with an icon of another set', { test: 'more', icon: 'mdi-dots-vertical', label: 'More' }],
-    ['a disabled one', { test: 'delete', icon: 'delete', label: 'Delete', color: 'dark', disable: true }],
-  ])('%s is drawn as the kit draws its round flat icon button', (_, b) => {
-    const kit = kitButton(b).find('button').element;
-    const our = ours([b]).find('button').element;
-    expect(shape(our)).toEqual(shape(kit));
+  it.each<[string, IconButton, Record<string, string>]>([
+    ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }, {}],
+    ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }, {}],
+    ['a disabled one', { test: 'delete', icon: 'delete', label: 'Delete', color: 'dark', disable: true }, { disabled: '' }],
+    ['one given attributes', { test: 'pick', icon: 'event', label: 'Pick', attrs: { id: 'date-choice' } }, { id: 'date-choice' }],
+  ])('%s with a material icon is one button whose text is the icon', (_, b, extra) => {
+    expect(shape(one(b))).toEqual({
+      tag: 'BUTTON',
+      classes: ['icon-btn', 'material-icons', 'notranslate', ...(b.color ? [`text-${b.color}`] : [])].sort(),
+      attrs: { type: 'button', 'aria-label': b.label, 'data-test': b.test, 'data-index': '0', ...extra },
+      text: b.icon,
+      children: [],
+    });
   });
 
-  it('a busy one shows the spinner, takes no press and is out of the tab order', async () => {
+  it.each<[string, IconButton, string]>([
+    ['an image for its icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' }, 'i.q-icon > img[src="statics/inbound/sortstock.png"]'],
+    ['an icon of another set', { test: 'more', icon: 'mdi-dots-vertical', label: 'More' }, 'i.q-icon.mdi.mdi-dots-vertical'],
+  ])("one with %s is drawn with the kit's round flat button classes around the kit's icon", (_, b, icon) => {
+    const el = one(b);
+    expect([...el.classList]).toEqual(expect.arrayContaining(['q-btn', 'q-btn--flat', 'q-btn--round', 'q-btn--actionable']));
+    expect(el.querySelector(`.q-btn__content ${icon}`)).not.toBeNull();
+    expect(el.getAttribute('aria-label')).toBe(b.label);
+  });
+
+  it('a busy one shows the spinner in place of its icon, takes no press and is out of the tab order', async () => {
     const w = ours([{ test: 'confirm-edit', icon: 'check', label: 'Confirm Edit', color: 'secondary', loading: true }]);
     const button = w.find('button');
     expect(button.find('.q-spinner').exists()).toBe(true);
+    expect(button.find('.q-btn__content').classes()).toContain('q-btn__content--hidden');
     expect(button.attributes('tabindex')).toBe('-1');
     expect(button.attributes('disabled')).toBeDefined();
     await button.trigger('click');
@@ -70,10 +74,10 @@ describe('row icon buttons', () => {
     const w = ours([
       { test: 'edit', icon: 'edit', label: 'Edit' },
       { test: 'delete', icon: 'delete', label: 'Delete', disable: true },
-      { test: 'print', icon: 'print', label: 'Print' },
+      { test: 'print', icon: 'img:statics/print.png', label: 'Print' },
     ]);
     // a press on the icon inside is a press of its button
-    await w.find('[data-test="print"] i').trigger('click');
+    await w.find('[data-test="print"] img').trigger('click');
     await w.find('[data-test="delete"]').trigger('click');
     await w.find('[data-test="edit"]').trigger('click');
     expect(w.emitted('press')).toEqual([['print'], ['edit']]);
@@ -90,6 +94,68 @@ describe('row icon buttons', () => {
       { test: 'print', icon: 'print', label: 'Print' },
     ]);
     expect(w.findAll('button').map((b) => b.attributes('data-test'))).toEqual(drawn ? ['edit', 'print'] : ['print']);
+  });
+});
+
+const ripples = (el: Element): number => el.querySelectorAll('.q-ripple').length;
+const pointerOver = (el: Element) => el.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
+const pointerPress = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+
+describe('their ripple', () => {
+  it.each<[string, IconButton, (el: HTMLElement) => void, (el: HTMLElement) => void]>([
+    ['the pointer reaches a button', { test: 'edit', icon: 'edit', label: 'Edit' }, (el) => (pointerOver(el), pointerOver(el)), pointerPress],
+    [
+      'the keyboard reaches a button',
+      { test: 'edit', icon: 'edit', label: 'Edit' },
+      (el) => (el.focus(), el.blur(), el.focus()),
+      (el) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true })),
+    ],
+    ['the pointer reaches one with an image icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted' }, (el) => (pointerOver(el), pointerOver(el)), pointerPress],
+  ])('is made once %s, and then a press ripples once', (_, b, reach, press) => {
+    const w = ours([b]);
+    const el = w.find('button').element as HTMLElement;
+    // nobody has reached it yet: it presses, but nothing listens for a press to ripple
+    pointerPress(el);
+    expect(w.emitted('press')).toEqual([[b.test]]);
+    expect(ripples(el)).toBe(0);
+    reach(el);
+    press(el);
+    expect(ripples(el)).toBe(1);
+  });
+
+  it('follows the button turning disabled and enabled, and goes with it', async () => {
+    const edit: IconButton = { test: 'edit', icon: 'edit', label: 'Edit' };
+    const w = ours([edit]);
+    const el = w.find('button').element as HTMLElement;
+    pointerOver(el);
+    await w.setProps({ buttons: [{ ...edit, disable: true }] });
+    pointerPress(el);
+    expect(ripples(el)).toBe(0);
+    // busy: drawn with the kit's markup, still the same button
+    await w.setProps({ buttons: [{ ...edit, loading: true }] });
+    expect(w.find('button').element).toBe(el);
+    pointerPress(el);
+    expect(ripples(el)).toBe(0);
+    await w.setProps({ buttons: [edit] });
+    pointerPress(el);
+    expect(ripples(el)).toBe(1);
+    el.querySelector('.q-ripple')?.remove();
+    w.unmount();
+    wrappers = wrappers.filter((x) => x !== w);
+    pointerPress(el);
+    expect(ripples(el)).toBe(0);
+  });
+
+  it('is not made for a disabled or busy button reached', () => {
+    const w = ours([
+      { test: 'delete', icon: 'delete', label: 'Delete', disable: true },
+      { test: 'confirm-edit', icon: 'check', label: 'Confirm Edit', loading: true },
+    ]);
+    for (const b of w.findAll('button')) {
+      pointerOver(b.element);
+      pointerPress(b.element);
+      expect(ripples(b.element)).toBe(0);
+    }
   });
 });
 
@@ -116,13 +182,13 @@ describe('their tooltip', () => {
   it('is made for a button only once it is reached, shows its label, and follows the pointer to the next', async () => {
     const w = ours([
       { test: 'edit', icon: 'edit', label: 'Edit' },
-      { test: 'delete', icon: 'delete', label: 'Delete' },
+      { test: 'delete', icon: 'img:statics/delete.png', label: 'Delete' },
     ]);
     expect(w.findAllComponents({ name: 'QTooltip' })).toHaveLength(0);
     await pointAt(w.find('[data-test="edit"]').element);
     await tooltipsSettled(['Edit']);
     await leave(w.find('[data-test="edit"]').element);
-    await pointAt(w.find('[data-test="delete"] i').element);
+    await pointAt(w.find('[data-test="delete"] img').element);
     await tooltipsSettled(['Delete']);
     expect(w.findAllComponents({ name: 'QTooltip' })).toHaveLength(1);
     await leave(w.find('[data-test="delete"]').element);

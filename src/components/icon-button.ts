@@ -1,7 +1,8 @@
-import { h, withDirectives, type VNode } from 'vue';
+import { getCurrentInstance, h, type ComponentPublicInstance, type DirectiveBinding, type ObjectDirective, type VNode } from 'vue';
 import { QIcon, QSpinner, Ripple } from 'quasar';
 import { shownFor, type RoleSet } from 'src/core/roles';
 import type { SharedTooltip } from 'src/core/shared-tooltip';
+import './icon-button.css';
 
 /** An icon-only button: its label is its tooltip and its accessible name. */
 export interface IconButton {
@@ -20,12 +21,15 @@ export interface IconButton {
 
 // The kit's round flat icon button, drawn as plain elements: a table shows dozens
 // of these, and the kit's button component with its icon component and a tooltip
-// each costs many times these elements. One set of listeners on the group serves
-// every button in it, and the group's tooltip is made only for a button reached.
+// each costs many times these elements. A material icon is the button's own text,
+// one element styled by icon-button.css. One set of listeners on the group serves
+// every button in it; what a user cannot see before reaching a button (its tooltip,
+// its ripple) is made only for a button reached.
 
-// the kit's round button ripples from its centre, and on Enter
-const RIPPLE = { keyCodes: [13] };
-const RIPPLE_CENTRE = { center: true };
+/** the button is the material icon itself: a name the icon font draws as a glyph */
+export const LIGHT_CLASS = 'icon-btn';
+const LIGATURE_NAME = /^[a-z0-9_]+$/;
+
 const CONTENT = 'q-btn__content text-center col items-center q-anchor--skip justify-center row';
 const LIGATURE_ICON = { class: 'q-icon notranslate material-icons', 'aria-hidden': 'true', role: 'img' };
 const IMAGE_ICON = { class: 'q-icon', 'aria-hidden': 'true', role: 'img' };
@@ -33,24 +37,87 @@ const LIGATURE = { 'aria-hidden': 'true' };
 
 const actionable = (b: IconButton): boolean => !b.disable && !b.loading;
 
+// The kit's round button ripples from its centre, and on Enter. Its ripple is
+// attached to a button when the group first hears the pointer or the keyboard
+// reach it, which comes before any press there; it follows the button's
+// disabled state from then on and goes with the button.
+const RIPPLE = { keyCodes: [13] };
+const RIPPLE_CENTRE = { center: true };
+type RippleValue = typeof RIPPLE | false;
+// the hooks of the kit's directive, called as Vue would call them
+type RippleHook = (el: HTMLElement, binding: DirectiveBinding<RippleValue>) => void;
+const ripple = Ripple as unknown as ObjectDirective<HTMLElement, RippleValue> & Record<'beforeMount' | 'updated' | 'beforeUnmount', RippleHook>;
+/** the buttons given a ripple: the component that drew them, and the ripple's state */
+const rippled = new WeakMap<Element, { owner: ComponentPublicInstance; value: RippleValue }>();
+
+const binding = (owner: ComponentPublicInstance, value: RippleValue, oldValue: RippleValue | null): DirectiveBinding<RippleValue> => ({
+  instance: owner,
+  value,
+  oldValue,
+  arg: undefined,
+  modifiers: RIPPLE_CENTRE,
+  dir: ripple,
+});
+
+function attachRipple(el: HTMLElement, owner: ComponentPublicInstance): void {
+  if (rippled.has(el)) return;
+  rippled.set(el, { owner, value: RIPPLE });
+  ripple.beforeMount(el, binding(owner, RIPPLE, null));
+}
+function followState(vnode: VNode): void {
+  const el = vnode.el as HTMLElement | null;
+  const was = el && rippled.get(el);
+  const now: RippleValue = vnode.props?.disabled ? false : RIPPLE;
+  if (!el || !was || now === was.value) return;
+  ripple.updated(el, binding(was.owner, now, was.value));
+  was.value = now;
+}
+function dropRipple(vnode: VNode): void {
+  const el = vnode.el as HTMLElement | null;
+  const was = el && rippled.get(el);
+  if (!el || !was) return;
+  ripple.beforeUnmount(el, binding(was.owner, was.value, was.value));
+  rippled.delete(el);
+}
+const RIPPLE_HOOKS = { onVnodeUpdated: followState, onVnodeBeforeUnmount: dropRipple };
+
 /** The icon as the kit's icon component draws a material name or an image; any other kind through that component. */
 function iconNode(icon: string): VNode {
   if (icon.startsWith('img:')) return h('i', IMAGE_ICON, [h('img', { src: icon.slice(4) })]);
-  if (/^[a-z0-9_]+$/.test(icon)) return h('i', LIGATURE_ICON, [h('span', LIGATURE, icon)]);
+  if (LIGATURE_NAME.test(icon)) return h('i', LIGATURE_ICON, [h('span', LIGATURE, icon)]);
   return h(QIcon, { name: icon, role: 'img' });
 }
 
 function buttonNode(b: IconButton, index: number): VNode {
   const on = actionable(b);
-  const node = h(
+  const colour = b.color ? ` text-${b.color}` : '';
+  if (!b.loading && LIGATURE_NAME.test(b.icon)) {
+    return h(
+      'button',
+      {
+        ...b.attrs,
+        ...RIPPLE_HOOKS,
+        key: b.test,
+        type: 'button',
+        class: `${LIGHT_CLASS} notranslate material-icons${colour}`,
+        disabled: on ? undefined : true,
+        'aria-label': b.label,
+        'data-test': b.test,
+        'data-index': index,
+      },
+      b.icon,
+    );
+  }
+  return h(
     'button',
     {
       ...b.attrs,
+      ...RIPPLE_HOOKS,
       key: b.test,
       type: 'button',
       class:
         'q-btn q-btn-item non-selectable no-outline q-btn--flat q-btn--round' +
-        (b.color ? ` text-${b.color}` : '') +
+        colour +
         (on ? ' q-btn--actionable q-focusable q-hoverable' : ' disabled'),
       tabindex: on ? 0 : -1,
       disabled: on ? undefined : true,
@@ -61,11 +128,11 @@ function buttonNode(b: IconButton, index: number): VNode {
     },
     [
       h('span', { class: 'q-focus-helper' }),
-      h('span', { class: CONTENT }, [iconNode(b.icon)]),
+      // as the kit's, a busy button's icon gives way to its spinner
+      h('span', { class: b.loading ? `${CONTENT} q-btn__content--hidden` : CONTENT }, [iconNode(b.icon)]),
       b.loading ? h('span', { class: 'absolute-full flex flex-center' }, [h(QSpinner)]) : null,
     ],
   );
-  return withDirectives(node, [[Ripple, on ? RIPPLE : false, undefined, RIPPLE_CENTRE]]);
 }
 
 /** The button an event happened in, and what it stands for. */
@@ -77,14 +144,19 @@ function buttonOf(buttons: readonly IconButton[], evt: Event): { el: HTMLButtonE
 
 /** A group of icon buttons; `press` hears which one was pressed, `tip` shows their tooltips. */
 export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, press: (test: string) => void): VNode {
+  // the ripple reads the kit's settings through the component drawing the group
+  const owner = getCurrentInstance()?.proxy ?? null;
   const reach = (evt: Event): void => {
     const hit = buttonOf(buttons, evt);
-    if (hit) tip.reach(hit.el, evt, hit.b.label);
+    if (!hit) return;
+    if (owner && actionable(hit.b)) attachRipple(hit.el, owner);
+    tip.reach(hit.el, evt, hit.b.label);
   };
   const onClick = (evt: MouseEvent): void => {
     const hit = buttonOf(buttons, evt);
     if (!hit || !actionable(hit.b)) return;
-    // as with the kit's button, a press by pointer leaves focus on the helper, so no focus ring stays
+    // as with the kit's button, a press by pointer leaves focus on the helper, so no focus ring stays;
+    // a button that is its icon alone has no ring after a pointer press (it is not :focus-visible)
     const helper = hit.el.querySelector<HTMLElement>('.q-focus-helper');
     if (evt.detail > 0 && helper) {
       helper.setAttribute('tabindex', '-1');

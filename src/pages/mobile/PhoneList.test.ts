@@ -87,7 +87,7 @@ describe('the phone list pages and their differences from the frame', () => {
       expect(table.includes('sticky-table')).toBe(pinned);
       expect(table.includes('sticky-last-column')).toBe(rowButtons.length > 0);
       // no New and no download: a phone list lists, and only some rows act
-      expect(w.findAll('.q-btn').map((b) => b.attributes('data-test'))).toEqual(['refresh', ...rowButtons, 'previous', 'next']);
+      expect(w.findAll('button').map((b) => b.attributes('data-test'))).toEqual(['refresh', ...rowButtons, 'previous', 'next']);
 
       // search
       if (trigger === 'none') {

@@ -125,7 +125,7 @@ function serveRows(row: object, write: (req: SentRequest) => Reply = () => ok({}
 }
 
 const editInput = (w: VueWrapper, field: string) => rows(w)[0].get(`input[data-test="edit-${field}"]`);
-const actionsOf = (w: VueWrapper) => rows(w).map((r) => r.findAll('.q-btn').map((b) => b.attributes('data-test')));
+const actionsOf = (w: VueWrapper) => rows(w).map((r) => r.findAll('button').map((b) => b.attributes('data-test')));
 
 async function startEdit(w: VueWrapper, typed: Record<string, string>): Promise<void> {
   await rows(w)[0].get('[data-test="edit"]').trigger('click');
@@ -257,7 +257,7 @@ describe('goods rows by role', () => {
     local.set('staff_type', role);
     serveRows(GOODS);
     const w = await screen.open(Pagegoodslist);
-    const buttons = rows(w)[0].findAll('.q-btn').filter((b) => (b.element as HTMLElement).style.display !== 'none');
+    const buttons = rows(w)[0].findAll('button').filter((b) => (b.element as HTMLElement).style.display !== 'none');
     expect(buttons.map((b) => b.attributes('data-test'))).toEqual([...(label ? ['print-label'] : []), 'edit', 'delete']);
   });
 

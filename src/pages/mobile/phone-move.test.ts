@@ -37,7 +37,7 @@ const chooserInput = () => inBody<HTMLInputElement>('input[data-test="bin-choose
 const qtyInput = () => inBody<HTMLInputElement>('input[data-test="move-qty"]')!;
 const visibleButtons = (w: VueWrapper) =>
   rows(w)[0]
-    .findAll('.q-btn')
+    .findAll('button')
     .filter((b) => (b.element as HTMLElement).style.display !== 'none')
     .map((b) => b.attributes('data-test'));
 

@@ -133,7 +133,7 @@ describe('staff list', () => {
     const w = await open();
     const row = PAGE[index];
     const button = rows(w)[index].find('[data-test="lock"]');
-    expect(button.find('.q-icon').text()).toBe(icon);
+    expect(button.text()).toBe(icon);
     expect(button.attributes('aria-label')).toBe(row.is_lock ? 'unlock' : 'lock');
     await button.trigger('click');
     await settle();
