@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectNotice, holdRequests } from './harness';
-import { expectRowCount, openMenuScreen, rows, stackPerFile, writes } from './helpers';
+import { eventually, expectRowCount, openMenuScreen, rows, stackPerFile, writes } from './helpers';
 import { clearRequests, seed } from '../standin/control';
 
 const stack = stackPerFile();
@@ -130,6 +130,102 @@ test('a reply held back that lands after a newer one does not replace it', async
     await refresh.settled;
     assert.equal(await rows(page).count(), 4);
     assert.equal((await names(page))[0].trim(), 'Depot 01');
+  } finally {
+    await context.close();
+  }
+});
+
+/** The look of a row button and of its highlight, as computed. */
+function lookOf(page: Page, test: string, row: number) {
+  return rows(page)
+    .nth(row)
+    .locator(`[data-test=${test}]`)
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const glyph = range.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      const helper = getComputedStyle(el, '::before');
+      return {
+        box: [Math.round(box.width * 100) / 100, Math.round(box.height * 100) / 100],
+        // where the glyph's centre lies from the button's
+        glyphOffset: [glyph.x + glyph.width / 2 - box.x - box.width / 2, glyph.y + glyph.height / 2 - box.y - box.height / 2].map((d) => Math.round(d) + 0),
+        radius: cs.borderRadius,
+        background: cs.backgroundColor,
+        colour: cs.color,
+        font: [cs.fontFamily, cs.fontSize],
+        cursor: cs.cursor,
+        outline: cs.outlineStyle,
+        highlight: { colour: helper.backgroundColor, opacity: helper.opacity },
+      };
+    });
+}
+
+/** Records the ripples a button of a row is given, how each starts and whether its button shows keyboard focus. */
+function watchRipples(page: Page, test: string, row: number): Promise<void> {
+  return rows(page)
+    .nth(row)
+    .locator(`[data-test=${test}]`)
+    .evaluate((el) => {
+      const seen: { transform: string; focusVisible: boolean }[] = [];
+      (window as unknown as { ripples: typeof seen }).ripples = seen;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains('q-ripple')) {
+              seen.push({ transform: (n.firstElementChild as HTMLElement).style.transform, focusVisible: el.matches(':focus-visible') });
+            }
+      }).observe(el, { childList: true });
+    });
+}
+const ripplesSeen = (page: Page) => page.evaluate(() => (window as unknown as { ripples: { transform: string; focusVisible: boolean }[] }).ripples);
+
+// the kit's round flat button: 3em of its 14px type, its icon 1.715em and centred; the ripple starts
+// from the centre, a circle through the corners at a fifth of its size
+const KIT_ROUND = { box: [42, 42], glyphOffset: [0, 0], radius: '50%', background: 'rgba(0, 0, 0, 0)', font: ['"Material Icons"', '24.01px'], outline: 'none' };
+function centred(transform: string): boolean {
+  const m = /^translate3d\((-?[\d.]+)px, (-?[\d.]+)px, 0px\) scale3d\(0\.2, 0\.2, 1\)$/.exec(transform);
+  const at = (42 - Math.hypot(42, 42)) / 2;
+  return !!m && Math.abs(Number(m[1]) - at) < 0.01 && Math.abs(Number(m[2]) - at) < 0.01;
+}
+const PURPLE = 'rgb(156, 39, 176)';
+
+test("a row's icon buttons look as the kit's round flat ones, highlight under the pointer and keyboard focus, and ripple as they press", async () => {
+  const { context, page } = await open();
+  try {
+    await page.evaluate(() => document.fonts.ready);
+    const still = await lookOf(page, 'edit', 0);
+    assert.deepEqual(
+      { ...still, highlight: still.highlight.opacity },
+      { ...KIT_ROUND, colour: PURPLE, cursor: 'pointer', highlight: '0' },
+    );
+    assert.equal((await lookOf(page, 'delete', 0)).colour, 'rgb(29, 29, 29)');
+
+    // under the pointer: the button's colour at .15
+    await rows(page).first().locator('[data-test=edit]').hover();
+    await eventually(async () => (await lookOf(page, 'edit', 0)).highlight, { colour: PURPLE, opacity: '0.15' });
+    await page.mouse.move(5, 5);
+    await eventually(async () => (await lookOf(page, 'edit', 0)).highlight.opacity, '0');
+
+    // reached by the keyboard: .22; Enter presses it and ripples from its centre
+    await rows(page).first().locator('[data-test=delete]').focus();
+    await page.keyboard.press('Tab');
+    await eventually(async () => (await lookOf(page, 'edit', 1)).highlight, { colour: PURPLE, opacity: '0.22' });
+    await watchRipples(page, 'edit', 1);
+    await page.keyboard.press('Enter');
+    await rows(page).nth(1).locator('[data-test=confirm-edit]').waitFor();
+    assert.ok((await ripplesSeen(page)).length >= 1);
+    assert.ok((await ripplesSeen(page)).every((r) => centred(r.transform)), JSON.stringify(await ripplesSeen(page)));
+    await rows(page).nth(1).locator('[data-test=cancel-edit]').click();
+
+    // a click ripples from the centre once, presses, and leaves no keyboard-focus highlight on the button
+    await rows(page).nth(2).locator('[data-test=edit]').waitFor();
+    await watchRipples(page, 'edit', 2);
+    await rows(page).nth(2).locator('[data-test=edit]').click();
+    await rows(page).nth(2).locator('[data-test=confirm-edit]').waitFor();
+    const clicked = await ripplesSeen(page);
+    assert.deepEqual(clicked.map((r) => [centred(r.transform), r.focusVisible]), [[true, false]], JSON.stringify(clicked));
   } finally {
     await context.close();
   }
