@@ -157,7 +157,8 @@ function lookOf(page: Page, test: string, row: number) {
         font: [cs.fontFamily, cs.fontSize],
         cursor: cs.cursor,
         outline: cs.outlineStyle,
-        highlight: { colour: helper.backgroundColor, opacity: helper.opacity },
+        // the highlight's box is made once the button is reached
+        highlight: helper.content === 'none' ? 'none' : { colour: helper.backgroundColor, opacity: helper.opacity },
       };
     });
 }
@@ -195,18 +196,14 @@ test("a row's icon buttons look as the kit's round flat ones, highlight under th
   const { context, page } = await open();
   try {
     await page.evaluate(() => document.fonts.ready);
-    const still = await lookOf(page, 'edit', 0);
-    assert.deepEqual(
-      { ...still, highlight: still.highlight.opacity },
-      { ...KIT_ROUND, colour: PURPLE, cursor: 'pointer', highlight: '0' },
-    );
+    assert.deepEqual(await lookOf(page, 'edit', 0), { ...KIT_ROUND, colour: PURPLE, cursor: 'pointer', highlight: 'none' });
     assert.equal((await lookOf(page, 'delete', 0)).colour, 'rgb(29, 29, 29)');
 
     // under the pointer: the button's colour at .15
     await rows(page).first().locator('[data-test=edit]').hover();
     await eventually(async () => (await lookOf(page, 'edit', 0)).highlight, { colour: PURPLE, opacity: '0.15' });
     await page.mouse.move(5, 5);
-    await eventually(async () => (await lookOf(page, 'edit', 0)).highlight.opacity, '0');
+    await eventually(async () => (await lookOf(page, 'edit', 0)).highlight, { colour: PURPLE, opacity: '0' });
 
     // reached by the keyboard: .22; Enter presses it and ripples from its centre
     await rows(page).first().locator('[data-test=delete]').focus();

@@ -29,6 +29,7 @@ export interface IconButton {
 /** the button is the material icon itself: a name the icon font draws as a glyph */
 export const LIGHT_CLASS = 'icon-btn';
 const LIGATURE_NAME = /^[a-z0-9_]+$/;
+const REACHED = 'data-reached';
 
 const CONTENT = 'q-btn__content text-center col items-center q-anchor--skip justify-center row';
 const LIGATURE_ICON = { class: 'q-icon notranslate material-icons', 'aria-hidden': 'true', role: 'img' };
@@ -149,6 +150,8 @@ export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, 
   const reach = (evt: Event): void => {
     const hit = buttonOf(buttons, evt);
     if (!hit) return;
+    // what only a reached button needs: its highlight's box (icon-button.css), its ripple
+    if (!hit.el.hasAttribute(REACHED)) hit.el.setAttribute(REACHED, '');
     if (owner && actionable(hit.b)) attachRipple(hit.el, owner);
     tip.reach(hit.el, evt, hit.b.label);
   };
