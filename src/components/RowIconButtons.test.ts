@@ -111,14 +111,17 @@ describe('their ripple', () => {
       (el) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true })),
     ],
     ['the pointer reaches one with an image icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted' }, (el) => (pointerOver(el), pointerOver(el)), pointerPress],
-  ])('is made once %s, and then a press ripples once', (_, b, reach, press) => {
+  ])('is made once %s, with its highlight box, and then a press ripples once', (_, b, reach, press) => {
     const w = ours([b]);
     const el = w.find('button').element as HTMLElement;
+    expect(el.hasAttribute('data-reached')).toBe(false);
     // nobody has reached it yet: it presses, but nothing listens for a press to ripple
     pointerPress(el);
     expect(w.emitted('press')).toEqual([[b.test]]);
     expect(ripples(el)).toBe(0);
     reach(el);
+    // what gives it its highlight's box (icon-button.css)
+    expect(el.hasAttribute('data-reached')).toBe(true);
     press(el);
     expect(ripples(el)).toBe(1);
   });
