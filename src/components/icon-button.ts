@@ -92,41 +92,29 @@ function iconNode(icon: string): VNode {
 function buttonNode(b: IconButton, index: number): VNode {
   const on = actionable(b);
   const colour = b.color ? ` text-${b.color}` : '';
+  const props: Record<string, unknown> = {
+    ...b.attrs,
+    ...RIPPLE_HOOKS,
+    key: b.test,
+    type: 'button',
+    disabled: on ? undefined : true,
+    'aria-label': b.label,
+    'data-test': b.test,
+    'data-index': index,
+  };
   if (!b.loading && LIGATURE_NAME.test(b.icon)) {
-    return h(
-      'button',
-      {
-        ...b.attrs,
-        ...RIPPLE_HOOKS,
-        key: b.test,
-        type: 'button',
-        class: `${LIGHT_CLASS} notranslate material-icons${colour}`,
-        disabled: on ? undefined : true,
-        'aria-label': b.label,
-        'data-test': b.test,
-        'data-index': index,
-      },
-      b.icon,
-    );
+    props.class = `${LIGHT_CLASS} notranslate material-icons${colour}`;
+    return h('button', props, b.icon);
   }
+  props.class =
+    'q-btn q-btn-item non-selectable no-outline q-btn--flat q-btn--round' +
+    colour +
+    (on ? ' q-btn--actionable q-focusable q-hoverable' : ' disabled');
+  props.tabindex = on ? 0 : -1;
+  props['aria-disabled'] = on ? undefined : 'true';
   return h(
     'button',
-    {
-      ...b.attrs,
-      ...RIPPLE_HOOKS,
-      key: b.test,
-      type: 'button',
-      class:
-        'q-btn q-btn-item non-selectable no-outline q-btn--flat q-btn--round' +
-        colour +
-        (on ? ' q-btn--actionable q-focusable q-hoverable' : ' disabled'),
-      tabindex: on ? 0 : -1,
-      disabled: on ? undefined : true,
-      'aria-disabled': on ? undefined : 'true',
-      'aria-label': b.label,
-      'data-test': b.test,
-      'data-index': index,
-    },
+    props,
     [
       h('span', { class: 'q-focus-helper' }),
       // as the kit's, a busy button's icon gives way to its spinner
