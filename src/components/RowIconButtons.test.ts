@@ -34,29 +34,41 @@ const ours = (buttons: IconButton[]) => shown(mount(RowIconButtons, { props: { b
 const one = (b: IconButton): HTMLButtonElement => ours([b]).find('button').element as HTMLButtonElement;
 
 describe('row icon buttons', () => {
-  it.each<[string, IconButton, Record<string, string>]>([
-    ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }, {}],
-    ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }, {}],
-    ['a disabled one', { test: 'delete', icon: 'delete', label: 'Delete', color: 'dark', disable: true }, { disabled: '' }],
-    ['one given attributes', { test: 'pick', icon: 'event', label: 'Pick', attrs: { id: 'date-choice' } }, { id: 'date-choice' }],
-  ])('%s with a material icon is one button whose text is the icon', (_, b, extra) => {
+  const glyph = ['material-icons', 'notranslate'];
+  const image = (src: string) => ({ tag: 'IMG', classes: [], attrs: { src, alt: '' }, text: '', children: [] });
+  it.each<[string, IconButton, { classes: string[]; attrs?: Record<string, string>; text?: string; children?: unknown[] }]>([
+    ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }, { classes: [...glyph, 'text-purple'], text: 'edit' }],
+    ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }, { classes: glyph, text: 'print' }],
+    [
+      'a disabled one',
+      { test: 'delete', icon: 'delete', label: 'Delete', color: 'dark', disable: true },
+      { classes: [...glyph, 'text-dark'], attrs: { disabled: '' }, text: 'delete' },
+    ],
+    [
+      'one given attributes',
+      { test: 'pick', icon: 'event', label: 'Pick', attrs: { id: 'date-choice' } },
+      { classes: glyph, attrs: { id: 'date-choice' }, text: 'event' },
+    ],
+    [
+      'one with an image for its icon',
+      { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' },
+      { classes: ['text-purple'], children: [image('statics/inbound/sortstock.png')] },
+    ],
+  ])('%s is one button holding its icon alone: the glyph as its text, or the image', (_, b, want) => {
     expect(shape(one(b))).toEqual({
       tag: 'BUTTON',
-      classes: ['icon-btn', 'material-icons', 'notranslate', ...(b.color ? [`text-${b.color}`] : [])].sort(),
-      attrs: { type: 'button', 'aria-label': b.label, 'data-test': b.test, 'data-index': '0', ...extra },
-      text: b.icon,
-      children: [],
+      classes: ['icon-btn', ...want.classes].sort(),
+      attrs: { type: 'button', 'aria-label': b.label, 'data-test': b.test, 'data-index': '0', ...want.attrs },
+      text: want.text ?? '',
+      children: want.children ?? [],
     });
   });
 
-  it.each<[string, IconButton, string]>([
-    ['an image for its icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' }, 'i.q-icon > img[src="statics/inbound/sortstock.png"]'],
-    ['an icon of another set', { test: 'more', icon: 'mdi-dots-vertical', label: 'More' }, 'i.q-icon.mdi.mdi-dots-vertical'],
-  ])("one with %s is drawn with the kit's round flat button classes around the kit's icon", (_, b, icon) => {
-    const el = one(b);
+  it("one with an icon of another set is drawn with the kit's round flat button classes around the kit's icon", () => {
+    const el = one({ test: 'more', icon: 'mdi-dots-vertical', label: 'More' });
     expect([...el.classList]).toEqual(expect.arrayContaining(['q-btn', 'q-btn--flat', 'q-btn--round', 'q-btn--actionable']));
-    expect(el.querySelector(`.q-btn__content ${icon}`)).not.toBeNull();
-    expect(el.getAttribute('aria-label')).toBe(b.label);
+    expect(el.querySelector('.q-btn__content i.q-icon.mdi.mdi-dots-vertical')).not.toBeNull();
+    expect(el.getAttribute('aria-label')).toBe('More');
   });
 
   it('a busy one shows the spinner in place of its icon, takes no press and is out of the tab order', async () => {
@@ -110,7 +122,7 @@ describe('their ripple', () => {
       (el) => (el.focus(), el.blur(), el.focus()),
       (el) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true })),
     ],
-    ['the pointer reaches one with an image icon', { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted' }, (el) => (pointerOver(el), pointerOver(el)), pointerPress],
+    ['the pointer reaches one in the kit markup', { test: 'more', icon: 'mdi-dots-vertical', label: 'More' }, (el) => (pointerOver(el), pointerOver(el)), pointerPress],
   ])('is made once %s, with its highlight box, and then a press ripples once', (_, b, reach, press) => {
     const w = ours([b]);
     const el = w.find('button').element as HTMLElement;

@@ -22,12 +22,12 @@ export interface IconButton {
 // The kit's round flat icon button, drawn as plain elements: a table shows dozens
 // of these, and the kit's button component with its icon component and a tooltip
 // each costs many times these elements. A material icon is the button's own text,
-// one element styled by icon-button.css. One set of listeners on the group serves
+// an image its one child, styled by icon-button.css. One set of listeners on the group serves
 // every button in it; what a user cannot see before reaching a button (its tooltip,
 // its ripple) is made only for a button reached.
 
-/** the button is the material icon itself: a name the icon font draws as a glyph */
-export const LIGHT_CLASS = 'icon-btn';
+/** the button drawn light: its icon is its text (a name the icon font draws as a glyph) or one image */
+const LIGHT_CLASS = 'icon-btn';
 const LIGATURE_NAME = /^[a-z0-9_]+$/;
 const REACHED = 'data-reached';
 
@@ -105,6 +105,10 @@ function buttonNode(b: IconButton, index: number): VNode {
   if (!b.loading && LIGATURE_NAME.test(b.icon)) {
     props.class = `${LIGHT_CLASS} notranslate material-icons${colour}`;
     return h('button', props, b.icon);
+  }
+  if (!b.loading && b.icon.startsWith('img:')) {
+    props.class = LIGHT_CLASS + colour;
+    return h('button', props, [h('img', { src: b.icon.slice(4), alt: '' })]);
   }
   props.class =
     'q-btn q-btn-item non-selectable no-outline q-btn--flat q-btn--round' +
