@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { expectNotice, holdRequests, recordNotices } from './harness';
-import { api, closeSheet, stackPerFile } from './helpers';
+import { api, closeSheet, stackPerFile, waitFor } from './helpers';
 import { expectStatus, lineOption, openListScreen, pickOption, rowOf, typeGoods } from './document-screens';
 import { detail, requests } from '../standin/control';
 
@@ -237,6 +237,30 @@ test('the print sheet shows the ASN asked for, also after printing another one f
     assert.ok(secondQr?.startsWith('data:image/'));
     assert.notEqual(secondQr, firstQr);
     assert.equal(await page.locator('[data-test=print-sheet]').isEnabled(), true);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a row's image icon button draws its image at the kit's icon size in the round button, and the page may load it", async () => {
+  const { context, page } = await openAsnList();
+  try {
+    const sorted = page.locator('tbody tr').first().locator('[data-test=sorted]');
+    const look = await sorted.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const icon = getComputedStyle(el, '::after');
+      return { box: [box.width, box.height], icon: [icon.width, icon.height], image: icon.backgroundImage };
+    });
+    // the kit's icon is 1.715em of its button's 14px, laid out at 24px
+    assert.deepEqual({ box: look.box, icon: look.icon }, { box: [42, 42], icon: ['24px', '24px'] });
+    assert.match(look.image, /^url\("http:\/\/[^"]+\/statics\/inbound\/sortstock\.png"\)$/);
+    await waitFor('the image loaded', () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.endsWith('/statics/inbound/sortstock.png') && (e as PerformanceResourceTiming).responseStatus === 200),
+      ),
+    );
   } finally {
     await context.close();
   }

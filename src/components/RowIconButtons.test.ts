@@ -35,7 +35,6 @@ const one = (b: IconButton): HTMLButtonElement => ours([b]).find('button').eleme
 
 describe('row icon buttons', () => {
   const glyph = ['material-icons', 'notranslate'];
-  const image = (src: string) => ({ tag: 'IMG', classes: [], attrs: { src, alt: '' }, text: '', children: [] });
   it.each<[string, IconButton, { classes: string[]; attrs?: Record<string, string>; text?: string; children?: unknown[] }]>([
     ['a coloured one', { test: 'edit', icon: 'edit', label: 'Edit', color: 'purple' }, { classes: [...glyph, 'text-purple'], text: 'edit' }],
     ['one without a colour', { test: 'print', icon: 'print', label: 'Print' }, { classes: glyph, text: 'print' }],
@@ -52,9 +51,10 @@ describe('row icon buttons', () => {
     [
       'one with an image for its icon',
       { test: 'sorted', icon: 'img:statics/inbound/sortstock.png', label: 'Confirm Sorted', color: 'purple' },
-      { classes: ['text-purple'], children: [image('statics/inbound/sortstock.png')] },
+      // the style sheet draws it, from the address made absolute
+      { classes: ['icon-btn--image', 'text-purple'], attrs: { style: `--icon-btn-image: url("${new URL('statics/inbound/sortstock.png', document.baseURI).href}");` } },
     ],
-  ])('%s is one button holding its icon alone: the glyph as its text, or the image', (_, b, want) => {
+  ])('%s is one button drawing its icon alone: the glyph as its text, or the image', (_, b, want) => {
     expect(shape(one(b))).toEqual({
       tag: 'BUTTON',
       classes: ['icon-btn', ...want.classes].sort(),
@@ -86,10 +86,10 @@ describe('row icon buttons', () => {
     const w = ours([
       { test: 'edit', icon: 'edit', label: 'Edit' },
       { test: 'delete', icon: 'delete', label: 'Delete', disable: true },
-      { test: 'print', icon: 'img:statics/print.png', label: 'Print' },
+      { test: 'print', icon: 'mdi-printer', label: 'Print' },
     ]);
     // a press on the icon inside is a press of its button
-    await w.find('[data-test="print"] img').trigger('click');
+    await w.find('[data-test="print"] i').trigger('click');
     await w.find('[data-test="delete"]').trigger('click');
     await w.find('[data-test="edit"]').trigger('click');
     expect(w.emitted('press')).toEqual([['print'], ['edit']]);
@@ -197,13 +197,13 @@ describe('their tooltip', () => {
   it('is made for a button only once it is reached, shows its label, and follows the pointer to the next', async () => {
     const w = ours([
       { test: 'edit', icon: 'edit', label: 'Edit' },
-      { test: 'delete', icon: 'img:statics/delete.png', label: 'Delete' },
+      { test: 'delete', icon: 'mdi-delete', label: 'Delete' },
     ]);
     expect(w.findAllComponents({ name: 'QTooltip' })).toHaveLength(0);
     await pointAt(w.find('[data-test="edit"]').element);
     await tooltipsSettled(['Edit']);
     await leave(w.find('[data-test="edit"]').element);
-    await pointAt(w.find('[data-test="delete"] img').element);
+    await pointAt(w.find('[data-test="delete"] i').element);
     await tooltipsSettled(['Delete']);
     expect(w.findAllComponents({ name: 'QTooltip' })).toHaveLength(1);
     await leave(w.find('[data-test="delete"]').element);

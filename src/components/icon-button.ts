@@ -82,6 +82,17 @@ function dropRipple(vnode: VNode): void {
 }
 const RIPPLE_HOOKS = { onVnodeUpdated: followState, onVnodeBeforeUnmount: dropRipple };
 
+// an image icon is drawn by the style sheet, which resolves addresses against itself: made absolute here
+const imageUrls = new Map<string, string>();
+function imageUrl(src: string): string {
+  let url = imageUrls.get(src);
+  if (url === undefined) {
+    url = `url("${new URL(src, document.baseURI).href}")`;
+    imageUrls.set(src, url);
+  }
+  return url;
+}
+
 /** The icon as the kit's icon component draws a material name or an image; any other kind through that component. */
 function iconNode(icon: string): VNode {
   if (icon.startsWith('img:')) return h('i', IMAGE_ICON, [h('img', { src: icon.slice(4) })]);
@@ -107,8 +118,9 @@ function buttonNode(b: IconButton, index: number): VNode {
     return h('button', props, b.icon);
   }
   if (!b.loading && b.icon.startsWith('img:')) {
-    props.class = LIGHT_CLASS + colour;
-    return h('button', props, [h('img', { src: b.icon.slice(4), alt: '' })]);
+    props.class = `${LIGHT_CLASS} icon-btn--image${colour}`;
+    props.style = { '--icon-btn-image': imageUrl(b.icon.slice(4)) };
+    return h('button', props);
   }
   props.class =
     'q-btn q-btn-item non-selectable no-outline q-btn--flat q-btn--round' +
