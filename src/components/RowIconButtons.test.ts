@@ -107,6 +107,18 @@ describe('row icon buttons', () => {
     ]);
     expect(w.findAll('button').map((b) => b.attributes('data-test'))).toEqual(drawn ? ['edit', 'print'] : ['print']);
   });
+
+  it('the same buttons drawn again after the stored role changed follow the new role', async () => {
+    const buttons: IconButton[] = [{ test: 'edit', icon: 'edit', label: 'Edit', roles: ['Supplier'] }];
+    local.set('staff_type', 'Supplier');
+    const w = ours(buttons);
+    expect(w.findAll('button')).toHaveLength(0);
+    await nextTick();
+    local.set('staff_type', 'Manager');
+    w.vm.$forceUpdate();
+    await nextTick();
+    expect(w.findAll('button')).toHaveLength(1);
+  });
 });
 
 const ripples = (el: Element): number => el.querySelectorAll('.q-ripple').length;

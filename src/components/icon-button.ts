@@ -140,6 +140,25 @@ function buttonNode(b: IconButton, index: number): VNode {
   );
 }
 
+// The rows of a table draw the same buttons in one pass: what the stored role
+// shows of them is read once a pass, not once a row.
+let shownInPass = new WeakMap<readonly IconButton[], boolean[]>();
+let passEnding = false;
+function shownNow(buttons: readonly IconButton[]): boolean[] {
+  let shown = shownInPass.get(buttons);
+  if (shown) return shown;
+  if (!passEnding) {
+    passEnding = true;
+    queueMicrotask(() => {
+      shownInPass = new WeakMap();
+      passEnding = false;
+    });
+  }
+  shown = buttons.map((b) => shownFor(b.roles));
+  shownInPass.set(buttons, shown);
+  return shown;
+}
+
 /** The button an event happened in, and what it stands for. */
 function buttonOf(buttons: readonly IconButton[], evt: Event): { el: HTMLButtonElement; b: IconButton } | undefined {
   const el = (evt.target as Element | null)?.closest?.<HTMLButtonElement>('button[data-index]');
@@ -171,6 +190,7 @@ export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, 
     }
     press(hit.b.test);
   };
-  const drawn = buttons.map((b, i) => (shownFor(b.roles) ? buttonNode(b, i) : null));
+  const shown = shownNow(buttons);
+  const drawn = buttons.map((b, i) => (shown[i] ? buttonNode(b, i) : null));
   return h('span', { class: 'row-icon-buttons', onPointerover: reach, onFocusin: reach, onClick }, drawn);
 }
