@@ -173,3 +173,28 @@ test('the drawer is worked by keyboard: Tab moves along its entries, Enter and S
     await context.close();
   }
 });
+
+test('the drawer scrolls as the kit’s scroll area once its entries overflow: a tab stop, a thumb on hover', async () => {
+  const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
+  const area = page.locator('.q-drawer .q-scrollarea');
+  const stop = area.locator('.q-scrollarea__container[tabindex="0"]');
+  const thumb = area.locator('.q-scrollarea__thumb--v:not(.q-scrollarea__thumb--invisible)');
+  try {
+    await page.locator('[data-test=welcome]').waitFor();
+    await page.locator('[data-menu=downloadcenter]').waitFor();
+    // the entries fit: nothing to scroll, so no stop
+    assert.equal(await area.locator('.q-scrollarea__container[tabindex]').count(), 0);
+    await page.setViewportSize({ width: 1400, height: 420 });
+    await stop.waitFor();
+    await page.locator('[data-menu=goods]').hover();
+    await thumb.waitFor();
+    // the keyboard still reaches the last entry, scrolled into view
+    await page.locator('[data-menu=driver]').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('data-menu') ?? null), 'downloadcenter');
+    assert.ok(await page.locator('[data-menu=downloadcenter]').isVisible());
+  } finally {
+    await context.close();
+  }
+});
