@@ -166,8 +166,13 @@ function buttonOf(buttons: readonly IconButton[], evt: Event): { el: HTMLButtonE
   return el && b ? { el, b } : undefined;
 }
 
+const EMPTY_GROUP = { class: 'row-icon-buttons' };
+
 /** A group of icon buttons; `press` hears which one was pressed, `tip` shows their tooltips. */
 export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, press: (test: string) => void): VNode {
+  const shown = shownNow(buttons);
+  // a group with nothing to show (a role sees none of them, a screen adds none) waits for no events
+  if (!shown.includes(true)) return h('span', EMPTY_GROUP);
   // the ripple reads the kit's settings through the component drawing the group
   const owner = getCurrentInstance()?.proxy ?? null;
   const reach = (evt: Event): void => {
@@ -190,7 +195,6 @@ export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, 
     }
     press(hit.b.test);
   };
-  const shown = shownNow(buttons);
   const drawn = buttons.map((b, i) => (shown[i] ? buttonNode(b, i) : null));
   return h('span', { class: 'row-icon-buttons', onPointerover: reach, onFocusin: reach, onClick }, drawn);
 }
