@@ -1,8 +1,9 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStack, openPage, adminIdentity, type Stack } from './harness';
-import { eventually } from './helpers';
+import { startStack, openPage, adminIdentity, phoneDevice, type PageSetup, type Stack } from './harness';
+import { eventually, waitFor } from './helpers';
+import { phoneShell, TERMINAL } from './terminal-shell';
 
 let stack: Stack;
 before(async () => {
@@ -196,5 +197,39 @@ test('the drawer scrolls as the kit’s scroll area once its entries overflow: a
     assert.ok(await page.locator('[data-menu=downloadcenter]').isVisible());
   } finally {
     await context.close();
+  }
+});
+
+test("each frame's language menu is worked by keyboard: its tooltip at focus, Enter opens it, Escape on a desktop gives focus back", async () => {
+  const frames: [string, PageSetup, boolean][] = [
+    ['workspace', { hash: '#/web', local: adminIdentity(stack.standin) }, true],
+    ['phone', { device: phoneDevice(390, 844), local: adminIdentity(stack.standin) }, false],
+    ['terminal', { device: TERMINAL, initScript: phoneShell('Urovo'), local: adminIdentity(stack.standin) }, false],
+  ];
+  for (const [frame, setup, desktop] of frames) {
+    const { context, page } = await openPage(stack, setup);
+    try {
+      const button = page.locator('[data-test=lang-button]');
+      await button.waitFor();
+      const focused = (): Promise<string | null> => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? null);
+      await waitFor(`${frame}: the language button reached by Tab`, async () => {
+        await page.keyboard.press('Tab');
+        return (await focused()) === 'lang-button';
+      });
+      await page.locator('.q-tooltip', { hasText: 'Choose Language' }).waitFor();
+      assert.equal(await button.getAttribute('aria-expanded'), 'false', frame);
+      await page.keyboard.press('Enter');
+      await page.locator('[data-test=lang-menu] [data-lang=de]').waitFor();
+      assert.equal(await button.getAttribute('aria-expanded'), 'true', frame);
+      await waitFor(`${frame}: focus in the menu`, () => page.evaluate(() => document.activeElement?.closest('.q-menu') != null));
+      // the kit dismisses its popups by Escape on a desktop only
+      if (!desktop) continue;
+      await page.keyboard.press('Escape');
+      await page.locator('[data-test=lang-menu]').waitFor({ state: 'detached' });
+      await eventually(focused, 'lang-button');
+      assert.equal(await button.getAttribute('aria-expanded'), 'false', frame);
+    } finally {
+      await context.close();
+    }
   }
 });
