@@ -6,6 +6,7 @@ import RowIconButton from './RowIconButton.vue';
 import type { IconButton } from './icon-button';
 import { local } from 'src/core/storage';
 import { settle } from 'src/core/list/list-testing';
+import { shape } from 'src/test/markup';
 
 let wrappers: VueWrapper[] = [];
 function shown<T extends VueWrapper>(w: T): T {
@@ -17,18 +18,6 @@ afterEach(() => {
   wrappers = [];
   local.remove('staff_type');
 });
-
-/** An element's tag, classes (as a set), attributes, text and children. */
-function shape(el: Element): unknown {
-  const attrs = Object.fromEntries([...el.attributes].filter((a) => a.name !== 'class').map((a) => [a.name, a.value]));
-  return {
-    tag: el.tagName,
-    classes: [...el.classList].sort(),
-    attrs,
-    text: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join(''),
-    children: [...el.children].map(shape),
-  };
-}
 
 const ours = (buttons: IconButton[]) => shown(mount(RowIconButtons, { props: { buttons }, attachTo: document.body }));
 const one = (b: IconButton): HTMLButtonElement => ours([b]).find('button').element as HTMLButtonElement;

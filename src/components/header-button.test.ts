@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { QBtn } from 'quasar';
+import { shape } from 'src/test/markup';
 import { headerButton, type HeaderButton } from './header-button';
 
 let wrappers: VueWrapper[] = [];
@@ -15,17 +16,6 @@ function drawn(render: () => unknown): HTMLElement {
   const w = mount({ render }, { attachTo: document.body });
   wrappers.push(w);
   return w.element as HTMLElement;
-}
-
-/** An element's tag, classes and attributes (as sets), text and children, comment nodes aside. */
-function shape(el: Element): unknown {
-  return {
-    tag: el.tagName,
-    classes: [...el.classList].sort(),
-    attrs: Object.fromEntries([...el.attributes].filter((a) => a.name !== 'class').map((a) => [a.name, a.value])),
-    text: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join(''),
-    children: [...el.children].map(shape),
-  };
 }
 
 const ripples = (el: Element): number => el.querySelectorAll('.q-ripple').length;

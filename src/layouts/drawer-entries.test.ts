@@ -3,19 +3,9 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h, withDirectives } from 'vue';
 import { QAvatar, QIcon, QItem, QItemSection, QList, QSeparator, Ripple } from 'quasar';
 import { drawerList, type DrawerRow } from './drawer-entries';
+import { shape } from 'src/test/markup';
 
 enableAutoUnmount(afterEach);
-
-/** An element's tag, classes (as a set), attributes, text and child elements. */
-function shape(el: Element): unknown {
-  return {
-    tag: el.tagName,
-    classes: [...el.classList].sort(),
-    attrs: Object.fromEntries([...el.attributes].filter((a) => a.name !== 'class').map((a) => [a.name, a.value])),
-    text: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join(''),
-    children: [...el.children].map(shape),
-  };
-}
 
 type Entry = Extract<DrawerRow, { kind: 'entry' }>;
 const NAME = { 'aria-label': 'Brenvaro', 'data-test': 'drawer' };
