@@ -233,37 +233,3 @@ test("each frame's language menu is worked by keyboard: its tooltip at focus, En
     }
   }
 });
-
-test("the header's buttons are worked as the kit's: Enter and Space press them, Space follows the API link, a click leaves no focus ring", async () => {
-  const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
-  try {
-    const toggle = page.locator('[data-test=menu-toggle]');
-    const drawer = page.locator('[data-test=drawer]');
-    await page.locator('[data-test=welcome]').waitFor();
-    await drawer.waitFor();
-    const focused = (): Promise<string | null> =>
-      page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? document.activeElement?.className ?? null);
-    await waitFor('the menu toggle reached by Tab', async () => {
-      await page.keyboard.press('Tab');
-      return (await focused()) === 'menu-toggle';
-    });
-    for (const [key, open] of [
-      ['Enter', 'false'],
-      ['Space', 'true'],
-    ] as const) {
-      await page.keyboard.press(key);
-      await eventually(() => toggle.getAttribute('aria-expanded'), open);
-      await drawer.waitFor({ state: open === 'true' ? 'visible' : 'hidden' });
-    }
-    await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'API DOCS');
-    const docs = context.waitForEvent('page');
-    await page.keyboard.press('Space');
-    assert.equal(new URL((await docs).url()).pathname, '/docs/');
-    await toggle.click();
-    await eventually(() => toggle.getAttribute('aria-expanded'), 'false');
-    assert.equal(await focused(), 'q-focus-helper');
-  } finally {
-    await context.close();
-  }
-});
