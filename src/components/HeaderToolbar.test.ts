@@ -6,7 +6,7 @@ import MenuToggle from './MenuToggle.vue';
 import LanguageMenu from './LanguageMenu.vue';
 import LoginButtons from './auth/LoginButtons.vue';
 import type { Auth } from 'src/core/auth';
-import { settle } from 'src/core/list/list-testing';
+import { leave, pointAt, tooltipsSettled } from 'src/test/pointer';
 
 let wrappers: VueWrapper[] = [];
 afterEach(() => {
@@ -37,22 +37,7 @@ function header() {
   return { w, el, auth, changes };
 }
 
-const tooltipTexts = () => [...document.body.querySelectorAll('.q-tooltip')].map((e) => e.textContent?.trim());
-const tooltipsSettled = (expected: (string | undefined)[]) => expect.poll(tooltipTexts, { timeout: 5000 }).toEqual(expected);
 const menuRows = () => document.querySelectorAll('[data-test=lang-menu] .q-item');
-
-async function pointAt(el: Element): Promise<void> {
-  // what a pointer moving onto the button sends: over (bubbling), then enter
-  el.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
-  el.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse', isPrimary: true }));
-  await settle();
-  await nextTick();
-}
-async function leave(el: Element): Promise<void> {
-  el.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
-  el.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse', isPrimary: true }));
-  await settle();
-}
 
 const BUTTONS: [string, string][] = [
   ['menu-toggle', 'Hide Menu'],

@@ -5,7 +5,7 @@ import RowIconButtons from './RowIconButtons.vue';
 import RowIconButton from './RowIconButton.vue';
 import type { IconButton } from './icon-button';
 import { local } from 'src/core/storage';
-import { settle } from 'src/core/list/list-testing';
+import { leave, pointAt, tooltipsSettled } from 'src/test/pointer';
 import { shape } from 'src/test/markup';
 
 let wrappers: VueWrapper[] = [];
@@ -175,24 +175,6 @@ describe('their ripple', () => {
   });
 });
 
-const tooltipTexts = () => [...document.body.querySelectorAll('.q-tooltip')].map((e) => e.textContent?.trim());
-
-async function pointAt(el: Element): Promise<void> {
-  // what a pointer moving onto the button sends: over (bubbling), then enter
-  el.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
-  el.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse', isPrimary: true }));
-  await settle();
-  await nextTick();
-}
-async function leave(el: Element): Promise<void> {
-  el.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
-  el.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse', isPrimary: true }));
-  await settle();
-}
-/** the tooltip's texts once its show (or hide) has run */
-async function tooltipsSettled(expected: (string | undefined)[]): Promise<void> {
-  await expect.poll(tooltipTexts, { timeout: 5000 }).toEqual(expected);
-}
 
 describe('their tooltip', () => {
   it('is made for a button only once it is reached, shows its label, and follows the pointer to the next', async () => {
