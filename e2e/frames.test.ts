@@ -175,7 +175,7 @@ test('the drawer is worked by keyboard: Tab moves along its entries, Enter and S
   }
 });
 
-test('the drawer scrolls as the kit’s scroll area once its entries overflow: a tab stop, a thumb on hover', async () => {
+test('the drawer scrolls in a short window: a tab stop, a thumb on hover, the last entry reached', async () => {
   const { context, page } = await openPage(stack, { hash: '#/web', local: adminIdentity(stack.standin) });
   const area = page.locator('.q-drawer .q-scrollarea');
   const stop = area.locator('.q-scrollarea__container[tabindex="0"]');
