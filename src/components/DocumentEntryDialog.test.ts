@@ -23,7 +23,7 @@ import {
   writes,
 } from 'src/core/list/list-testing';
 import type { Reply, SentRequest } from 'src/test/fake-http';
-import { GOODS, type Row } from 'src/core/documents/document-testing';
+import { goodsLike, headerOf, linesPage, type Row } from 'src/core/documents/document-testing';
 
 // The entry dialog of a document list, New and edit, run through the ASN and
 // the DN screens alike: one table of the two kinds, one set of behaviours.
@@ -80,20 +80,8 @@ async function goods(n: number, text: string): Promise<void> {
 
 describe.each(KINDS)('$kind entry dialog', (k) => {
   const code = (n: number) => `${k.doc.toUpperCase()}00${String(n).padStart(2, '0')}`;
-  const header = (id: number, over: Row = {}): Row => ({
-    id,
-    [`${k.doc}_code`]: code(id),
-    [`${k.doc}_status`]: 1,
-    total_weight: 1,
-    total_volume: 0.1,
-    [k.partnerField]: k.partners[0],
-    creater: 'admin',
-    create_time: '2026-01-02 08:00:00',
-    update_time: '2026-01-03 09:00:00',
-    bar_code: `BAR${id}`,
-    transportation_fee: { detail: [] },
-    ...over,
-  });
+  const listed = headerOf(k.doc, { [k.partnerField]: k.partners[0] }, { total_weight: 1, total_volume: 0.1 });
+  const header = (id: number, over: Row = {}): Row => listed(id, 1, { [`${k.doc}_code`]: code(id), ...over });
   const line = (id: number, goodsCode: string, qty: number): Row => ({
     id,
     [`${k.doc}_code`]: code(1),
@@ -120,15 +108,9 @@ describe.each(KINDS)('$kind entry dialog', (k) => {
         return ok(listReply([header(1), header(2)], {}, s.extra ?? { [`${k.partnerField}_list`]: k.partners }));
       }
       if (req.method === 'GET' && path === DETAIL) {
-        const all = queryValue(req.url, `${k.doc}_code`) === code(1) ? (s.lines ?? []) : [];
-        const page = Number(queryValue(req.url, 'page') ?? '1');
-        const next = page * 10 < all.length ? `${DETAIL}?${k.doc}_code=${code(1)}&page=${page + 1}` : undefined;
-        return ok(listReply(all.slice((page - 1) * 10, page * 10), { next }));
+        return linesPage(k.doc, { [code(1)]: s.lines ?? [] }, req.url);
       }
-      if (req.method === 'GET' && path === 'goods/') {
-        const typed = queryValue(req.url, 'goods_code__icontains') ?? '';
-        return ok(listReply(GOODS.filter((g) => g.toLowerCase().includes(typed)).map((goods_code, i) => ({ id: i + 1, goods_code }))));
-      }
+      if (req.method === 'GET' && path === 'goods/') return goodsLike(req.url);
       if (req.method === 'POST' && path === LIST) return s.write?.(req) ?? { status: 201, body: header(99) };
       return s.write?.(req) ?? ok({});
     };
