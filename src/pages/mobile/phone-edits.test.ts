@@ -9,6 +9,7 @@ import { local } from 'src/core/storage';
 import { print } from 'src/core/print-directive';
 import { browserPrinter, recordingPrinter, usePrinter } from 'src/platform/print';
 import type { Reply, SentRequest } from 'src/test/fake-http';
+import { goodsRecord } from 'src/test/records';
 
 // The phone's in-place edits and deletes (goods, capital, freight) and the
 // goods label, driven as a user drives them, over a fake server.
@@ -23,30 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => usePrinter(browserPrinter));
 
-const GOODS = {
-  id: 7,
-  goods_code: 'BOLT-M8',
-  goods_desc: 'Hex bolt',
-  goods_supplier: 'Acmeparts',
-  goods_weight: 850,
-  goods_w: 120,
-  goods_d: 80,
-  goods_h: 60,
-  unit_volume: 0.000576,
-  goods_unit: 'box',
-  goods_class: 'Fasteners',
-  goods_brand: 'Acmeparts',
-  goods_color: 'mixed',
-  goods_shape: 'box',
-  goods_specs: 'standard',
-  goods_origin: 'EU',
-  goods_cost: 5.94,
-  goods_price: 9.9,
-  bar_code: 'QR-BOLT-M8',
-  creater: 'admin',
-  create_time: 't1',
-  update_time: 't2',
-};
+const GOODS = goodsRecord(7, 'BOLT-M8', 'Hex bolt');
 const CAPITAL = { id: 3, capital_name: 'Forklift', capital_qty: 3, capital_cost: 18500, creater: 'admin', create_time: 't1', update_time: 't2' };
 const FREIGHT = {
   id: 5,
