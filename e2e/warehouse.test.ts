@@ -116,6 +116,22 @@ test('edit inline and delete', async () => {
   }
 });
 
+test('a double click on Edit opens the edit row and sends nothing', async () => {
+  const { context, page } = await open();
+  try {
+    await clearRequests(stack.api);
+    const first = rows(page).first();
+    // the row's Confirm is drawn where its Edit was: the second click must not land on it
+    await first.locator('[data-test=edit]').dblclick();
+    await first.locator('input[data-test=edit-warehouse_city]').waitFor();
+    await first.locator('[data-test=cancel-edit]').click();
+    assert.deepEqual(await writes(stack), []);
+    await expectRowCount(page, 3);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a reply held back that lands after a newer one does not replace it', async () => {
   await seedDepots();
   const { context, page } = await open();

@@ -184,6 +184,9 @@ export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, 
     tip.reach(hit.el, evt, hit.b.label);
   };
   const onClick = (evt: MouseEvent): void => {
+    // a double click is one press: its first redraws the row (Edit gives way to
+    // Confirm in its place), and its second would press what is there now
+    if (evt.detail > 1) return;
     const hit = buttonOf(buttons, evt);
     if (!hit || !actionable(hit.b)) return;
     // as with the kit's button, a press by pointer leaves focus on the helper, so no focus ring stays;
