@@ -116,7 +116,7 @@ test('edit inline and delete', async () => {
   }
 });
 
-test('a double click on Edit opens the edit row and sends nothing', async () => {
+test('a double click on Edit opens the edit row and sends nothing; one on Delete leaves its dialog open', async () => {
   const { context, page } = await open();
   try {
     await clearRequests(stack.api);
@@ -125,6 +125,11 @@ test('a double click on Edit opens the edit row and sends nothing', async () => 
     await first.locator('[data-test=edit]').dblclick();
     await first.locator('input[data-test=edit-warehouse_city]').waitFor();
     await first.locator('[data-test=cancel-edit]').click();
+    // the dialog's backdrop comes under the pointer between the two presses
+    await first.locator('[data-test=delete]').dblclick();
+    await page.locator('[data-test=delete-dialog]').waitFor();
+    await page.locator('[data-test=delete-cancel]').click();
+    await page.locator('[data-test=delete-dialog]').waitFor({ state: 'detached' });
     assert.deepEqual(await writes(stack), []);
     await expectRowCount(page, 3);
   } finally {
