@@ -105,3 +105,17 @@ test('a download answered with a detail shows it and saves no file; the next one
     await context.close();
   }
 });
+
+test("a double click on a bin's label button leaves its label sheet open", async () => {
+  const { context, page } = await openMenuScreen(stack, 'warehouse', 'binset');
+  try {
+    const card = page.locator('#printMe [data-test=bin-label]');
+    // the sheet's backdrop comes under the pointer between the two presses
+    await row(page, 'A01-01').locator('[data-test=print-label]').dblclick();
+    await card.waitFor();
+    await page.locator('[data-test=print-sheet]').waitFor();
+    await closeSheet(page, card, { x: 300, y: 850 });
+  } finally {
+    await context.close();
+  }
+});
