@@ -248,3 +248,39 @@ test("a row's icon buttons look as the kit's round flat ones, highlight under th
     await context.close();
   }
 });
+
+test("a row of icon buttons: its text cells come out at the row's height by their padding, and stand where the kit's centring puts them", async () => {
+  const { context, page } = await open();
+  try {
+    await page.evaluate(() => document.fonts.ready);
+    await expectRowCount(page, 3);
+    // the text's top within its cell, and what the text cells' own box adds up to, without the row stretching it
+    const measure = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('tbody tr')].map((tr) => ({
+          row: tr.getBoundingClientRect().height,
+          textTops: [...(tr as HTMLTableRowElement).cells].slice(0, -1).map((td) => {
+            const range = document.createRange();
+            range.selectNodeContents(td);
+            return range.getBoundingClientRect().top - td.getBoundingClientRect().top;
+          }),
+          own: [...(tr as HTMLTableRowElement).cells].slice(0, -1).map((td) => {
+            const s = getComputedStyle(td);
+            return parseFloat(s.paddingTop) + parseFloat(s.paddingBottom) + parseFloat(s.lineHeight) + parseFloat(s.borderBottomWidth);
+          }),
+        })),
+      );
+    const padded = await measure();
+    assert.ok(padded.every((r) => r.row > 50 && r.own.every((h) => Math.abs(h - r.row) < 0.01)), JSON.stringify(padded));
+    // the same rows with the kit's own padding, stretched to the row and centred
+    await page.evaluate(() => document.querySelectorAll('td.resource-list__text').forEach((td) => td.classList.remove('resource-list__text')));
+    const kit = await measure();
+    assert.deepEqual(
+      padded.map((r) => [r.row, r.textTops]),
+      kit.map((r) => [r.row, r.textTops]),
+    );
+    assert.ok(kit.every((r) => r.own.every((h) => h < r.row)));
+  } finally {
+    await context.close();
+  }
+});

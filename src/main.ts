@@ -17,6 +17,7 @@ import { runBootSteps, type BootStep, type RootOptions } from './core/boot';
 import { print } from './core/print-directive';
 import { preloadStart } from './core/preload';
 import { afterNextPaint } from './platform/paint';
+import { afterFirstScreen } from './core/painted';
 
 async function start(): Promise<void> {
   const config = readConfig();
@@ -68,8 +69,10 @@ async function start(): Promise<void> {
       installNotices(app);
       // the REST client's library, ready before the first request needs it
       void import('axios').catch(() => undefined);
-      return import('./core/kit-later');
+      // plugins no first screen uses wait until its rows are up
+      return afterFirstScreen();
     })
+    .then(() => import('./core/kit-later'))
     .then(({ installLaterPlugins }) => installLaterPlugins(app))
     .catch((err: unknown) => console.error('kit plugins not installed', err));
 }

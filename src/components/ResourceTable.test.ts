@@ -157,10 +157,15 @@ describe('the rows', () => {
           h(QTr, { props: scope }, () => scope.cols.map((col) => h(QTd, { key: col.name, props: scope }, () => col.name))),
       },
     });
+    // the kit's classes, without the table's own mark of a text cell
+    const kitClasses = (el: Element) => [...el.classList].filter((c) => c !== 'resource-list__text').join(' ');
     const layout = (root: Element) =>
-      [...root.querySelectorAll('tbody tr')].map((tr) => [tr.className.trim(), ...[...tr.children].map((td) => `${td.tagName} ${td.className.trim()}`)]);
+      [...root.querySelectorAll('tbody tr')].map((tr) => [kitClasses(tr), ...[...tr.children].map((td) => `${td.tagName} ${kitClasses(td)}`)]);
     expect(layout(w.element)).toEqual(layout(kit.element));
     kit.unmount();
+    // text cells are marked as such; the button cell is not
+    const marks = [...w.element.querySelector('tbody tr')!.children].map((td) => td.classList.contains('resource-list__text'));
+    expect(marks).toEqual([...marks.slice(0, -1).map(() => true), false]);
   });
 
   it('share one tooltip, made when a button is reached; it goes with its button when the row turns into inputs', async () => {

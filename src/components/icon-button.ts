@@ -1,4 +1,4 @@
-import { getCurrentInstance, h, type ComponentPublicInstance, type DirectiveBinding, type ObjectDirective, type VNode } from 'vue';
+import { Fragment, getCurrentInstance, h, type ComponentPublicInstance, type DirectiveBinding, type ObjectDirective, type VNode } from 'vue';
 import { QIcon, QSpinner, Ripple } from 'quasar';
 import { shownFor, type RoleSet } from 'src/core/roles';
 import type { SharedTooltip } from 'src/core/shared-tooltip';
@@ -100,7 +100,7 @@ function iconNode(icon: string): VNode {
   return h(QIcon, { name: icon, role: 'img' });
 }
 
-function buttonNode(b: IconButton, index: number): VNode {
+function buttonNode(b: IconButton, index: number, group: Group): VNode {
   const on = actionable(b);
   const colour = b.color ? ` text-${b.color}` : '';
   const props: Record<string, unknown> = {
@@ -112,6 +112,8 @@ function buttonNode(b: IconButton, index: number): VNode {
     'aria-label': b.label,
     'data-test': b.test,
     'data-index': index,
+    // a DOM property, not an attribute
+    [`.${GROUP}`]: group,
   };
   if (!b.loading && LIGATURE_NAME.test(b.icon)) {
     props.class = `${LIGHT_CLASS} notranslate material-icons${colour}`;
@@ -159,45 +161,85 @@ function shownNow(buttons: readonly IconButton[]): boolean[] {
   return shown;
 }
 
+/** What the events of a drawn button need: the buttons of its group, their tooltip, the press and the drawing component. */
+interface Group {
+  buttons: readonly IconButton[];
+  tip: SharedTooltip;
+  press: (test: string) => void;
+  owner: ComponentPublicInstance | null;
+}
+// each drawn button carries its group, so one set of listeners on any ancestor serves it
+const GROUP = '__iconGroup';
+type GroupedButton = HTMLButtonElement & { [GROUP]?: Group };
+
 /** The button an event happened in, and what it stands for. */
-function buttonOf(buttons: readonly IconButton[], evt: Event): { el: HTMLButtonElement; b: IconButton } | undefined {
-  const el = (evt.target as Element | null)?.closest?.<HTMLButtonElement>('button[data-index]');
-  const b = el ? buttons[Number(el.dataset.index)] : undefined;
-  return el && b ? { el, b } : undefined;
+function buttonOf(evt: Event): { el: HTMLButtonElement; b: IconButton; group: Group } | undefined {
+  const el = (evt.target as Element | null)?.closest?.<GroupedButton>('button[data-index]');
+  const group = el?.[GROUP];
+  const b = group?.buttons[Number(el!.dataset.index)];
+  return el && group && b ? { el, b, group } : undefined;
+}
+
+// Listeners nest (a screen's own group inside a table's cell): the nearest serves an event.
+const served = new WeakSet<Event>();
+function serve(evt: Event): ReturnType<typeof buttonOf> {
+  if (served.has(evt)) return undefined;
+  const hit = buttonOf(evt);
+  if (hit) served.add(evt);
+  return hit;
+}
+
+function reach(evt: Event): void {
+  const hit = serve(evt);
+  if (!hit) return;
+  // what only a reached button needs: its highlight's box (icon-button.css), its ripple
+  if (!hit.el.hasAttribute(REACHED)) hit.el.setAttribute(REACHED, '');
+  if (hit.group.owner && actionable(hit.b)) attachRipple(hit.el, hit.group.owner);
+  hit.group.tip.reach(hit.el, evt, hit.b.label);
+}
+
+function onClick(evt: MouseEvent): void {
+  // a double click is one press: its first redraws the row (Edit gives way to
+  // Confirm in its place), and its second would press what is there now
+  if (evt.detail > 1) return;
+  const hit = serve(evt);
+  if (!hit || !actionable(hit.b)) return;
+  // as with the kit's button, a press by pointer leaves focus on the helper, so no focus ring stays;
+  // a button that is its icon alone has no ring after a pointer press (it is not :focus-visible)
+  const helper = hit.el.querySelector<HTMLElement>('.q-focus-helper');
+  if (evt.detail > 0 && helper) {
+    helper.setAttribute('tabindex', '-1');
+    helper.focus({ preventScroll: true });
+  }
+  hit.group.press(hit.b.test);
+}
+
+/** The listeners an element holding icon buttons (drawn by `iconButtonList`) carries for them. */
+export const ICON_BUTTON_EVENTS = { onPointerover: reach, onFocusin: reach, onClick } as const;
+
+/**
+ * The buttons of a group, with no element around them: an ancestor carries
+ * `ICON_BUTTON_EVENTS` (a table, for the dozens in its rows). `press` hears which one
+ * was pressed, `tip` shows their tooltips.
+ */
+export function iconButtonList(buttons: readonly IconButton[], tip: SharedTooltip, press: (test: string) => void): VNode {
+  const shown = shownNow(buttons);
+  if (!shown.includes(true)) return h(Fragment, null, []);
+  // the ripple reads the kit's settings through the component drawing the group
+  const group: Group = { buttons, tip, press, owner: getCurrentInstance()?.proxy ?? null };
+  return h(
+    Fragment,
+    null,
+    buttons.map((b, i) => (shown[i] ? buttonNode(b, i, group) : null)),
+  );
 }
 
 const EMPTY_GROUP = { class: 'row-icon-buttons' };
+const GROUP_ELEMENT = { class: 'row-icon-buttons', ...ICON_BUTTON_EVENTS };
 
-/** A group of icon buttons; `press` hears which one was pressed, `tip` shows their tooltips. */
+/** A group of icon buttons in an element of its own, which listens for them. */
 export function iconButtons(buttons: readonly IconButton[], tip: SharedTooltip, press: (test: string) => void): VNode {
-  const shown = shownNow(buttons);
   // a group with nothing to show (a role sees none of them, a screen adds none) waits for no events
-  if (!shown.includes(true)) return h('span', EMPTY_GROUP);
-  // the ripple reads the kit's settings through the component drawing the group
-  const owner = getCurrentInstance()?.proxy ?? null;
-  const reach = (evt: Event): void => {
-    const hit = buttonOf(buttons, evt);
-    if (!hit) return;
-    // what only a reached button needs: its highlight's box (icon-button.css), its ripple
-    if (!hit.el.hasAttribute(REACHED)) hit.el.setAttribute(REACHED, '');
-    if (owner && actionable(hit.b)) attachRipple(hit.el, owner);
-    tip.reach(hit.el, evt, hit.b.label);
-  };
-  const onClick = (evt: MouseEvent): void => {
-    // a double click is one press: its first redraws the row (Edit gives way to
-    // Confirm in its place), and its second would press what is there now
-    if (evt.detail > 1) return;
-    const hit = buttonOf(buttons, evt);
-    if (!hit || !actionable(hit.b)) return;
-    // as with the kit's button, a press by pointer leaves focus on the helper, so no focus ring stays;
-    // a button that is its icon alone has no ring after a pointer press (it is not :focus-visible)
-    const helper = hit.el.querySelector<HTMLElement>('.q-focus-helper');
-    if (evt.detail > 0 && helper) {
-      helper.setAttribute('tabindex', '-1');
-      helper.focus({ preventScroll: true });
-    }
-    press(hit.b.test);
-  };
-  const drawn = buttons.map((b, i) => (shown[i] ? buttonNode(b, i) : null));
-  return h('span', { class: 'row-icon-buttons', onPointerover: reach, onFocusin: reach, onClick }, drawn);
+  if (!shownNow(buttons).includes(true)) return h('span', EMPTY_GROUP);
+  return h('span', GROUP_ELEMENT, [iconButtonList(buttons, tip, press)]);
 }

@@ -1,9 +1,23 @@
 import { onMounted, ref, type Ref } from 'vue';
 import { afterNextPaint } from 'src/platform/paint';
+import { requestsSettled } from './rest';
 
-/** False until the component's first frame has been painted: parts that can wait render behind it. */
-export function usePainted(): Ref<boolean> {
-  const painted = ref(false);
-  onMounted(() => void afterNextPaint().then(() => (painted.value = true)));
-  return painted;
+/**
+ * Resolves once the first screen is up: its frame painted, then the requests it
+ * started answered and what they brought painted too. A slow request is waited
+ * for `limitMs` at most.
+ */
+export async function afterFirstScreen(limitMs = 1000): Promise<void> {
+  await afterNextPaint();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([requestsSettled(), new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+  clearTimeout(timer);
+  await afterNextPaint();
+}
+
+/** False until the first screen is up (see `afterFirstScreen`): parts of the frame that can wait render behind it. */
+export function useFirstScreenUp(): Ref<boolean> {
+  const up = ref(false);
+  onMounted(() => void afterFirstScreen().then(() => (up.value = true)));
+  return up;
 }

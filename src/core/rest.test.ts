@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { createRestClient, rewriteLink, isSuccess, RestFailure, withQuery, idPath, type RestClient } from './rest';
+import { createRestClient, rewriteLink, isSuccess, RestFailure, withQuery, idPath, requestsSettled, type RestClient } from './rest';
 import { createEventBus } from './event-bus';
 import { fakeHttp, type Reply } from 'src/test/fake-http';
 import { local, session } from './storage';
@@ -350,5 +350,30 @@ describe('logging', () => {
     expect(logged).not.toContain('0042');
     expect(logged).not.toContain('abc-openid');
     warn.mockRestore();
+  });
+});
+
+describe('requests settled', () => {
+  it('is at once with none in flight, else once the last request has ended, answered or refused', async () => {
+    await expect(requestsSettled()).resolves.toBeUndefined();
+    loggedIn();
+    let answer = (): void => undefined;
+    let refuse = (): void => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
+    const refused = new Promise<void>((r) => (refuse = r));
+    const { rest } = client((url) =>
+      url === 'asn/' ? { pending: answered, then: { status: 200, body: {} } } : { pending: refused, then: { status: 500, body: {} } },
+    );
+    const first = rest.plainGet('asn/');
+    const second = rest.plainGet('dn/').catch(() => 'refused');
+    let settled = false;
+    void requestsSettled().then(() => (settled = true));
+    answer();
+    await first;
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    refuse();
+    expect(await second).toBe('refused');
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });

@@ -182,6 +182,22 @@ function pathOnly(url: string | undefined): string {
   return (url ?? '').split('?')[0];
 }
 
+// Requests in flight, of every client: start-up work that can wait lets the first screen's own go first.
+let inFlight = 0;
+let onSettled: Array<() => void> = [];
+function requestEnded(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiting = onSettled;
+  onSettled = [];
+  for (const resume of waiting) resume();
+}
+
+/** Resolves once no request is in flight: at once when none is, else when the last has ended, answered or not. */
+export function requestsSettled(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => onSettled.push(resolve));
+}
+
 export function createRestClient(opts: RestClientOptions) {
   const bus = opts.bus ?? defaultBus;
   const { baseUrl, wsUrl, locale } = opts;
@@ -297,17 +313,23 @@ export function createRestClient(opts: RestClientOptions) {
       console.error(`rest: refused a path that is not relative to the base URL: ${method.toUpperCase()}`);
       throw new RestFailure('path');
     }
-    let client: AxiosInstance;
+    inFlight += 1;
+    let response: AxiosResponse;
     try {
-      client = (await ready())[name];
-    } catch (err) {
-      // the library could not be fetched: for the user, no network
-      console.warn(`rest: ${method.toUpperCase()} ${pathOnly(path)} network`, err);
-      failureNotice(SPECS[name].hook, 'notice.network_error');
-      throw new RestFailure('network');
+      let client: AxiosInstance;
+      try {
+        client = (await ready())[name];
+      } catch (err) {
+        // the library could not be fetched: for the user, no network
+        console.warn(`rest: ${method.toUpperCase()} ${pathOnly(path)} network`, err);
+        failureNotice(SPECS[name].hook, 'notice.network_error');
+        throw new RestFailure('network');
+      }
+      const headers = ro?.token !== undefined ? { token: ro.token } : undefined;
+      response = await client.request({ method, url: path, data, signal: ro?.signal, headers });
+    } finally {
+      requestEnded();
     }
-    const headers = ro?.token !== undefined ? { token: ro.token } : undefined;
-    const response = await client.request({ method, url: path, data, signal: ro?.signal, headers });
     if (whole) {
       if (!isFileText(response.data)) {
         // a non-success detail has been shown with the reply; anything else says why here
