@@ -3,6 +3,8 @@ import { defineComponent, nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createRouter, createMemoryHistory, type Router } from 'vue-router';
 import WorkspaceLayout from './WorkspaceLayout.vue';
+import { drawerOpenAtStart } from './frame';
+import { QDrawer } from 'quasar';
 import { wrapNavigation } from 'src/core/router';
 import { bus } from 'src/core/event-bus';
 import { createRestClient, installRestClient } from 'src/core/rest';
@@ -186,6 +188,24 @@ describe('language', () => {
 });
 
 describe('drawer', () => {
+  it.each([
+    [400, false],
+    [500, false],
+    [501, true],
+    [1280, true],
+  ])('on a screen %i px wide it is open at start: %s', (width, open) => {
+    expect(drawerOpenAtStart(width)).toBe(open);
+  });
+
+  it('is open at start on a wide screen: the kit finds it as it would set it, and does not draw the frame again', async () => {
+    // the page laid out as a browser would: the kit reads the frame's width off its elements
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(1024);
+    const { layout } = await mountLayout();
+    expect((layout.vm as unknown as { drawerleft: boolean }).drawerleft).toBe(true);
+    expect(layout.findComponent(QDrawer).emitted('update:modelValue')).toBeUndefined();
+    width.mockRestore();
+  });
+
   it.each([
     ['en-us', 0, 4, false],
     ['en-us', 1, 3, false],

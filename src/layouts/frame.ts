@@ -30,6 +30,18 @@ export function useLanguageChoice(): { lang: Ref<string>; langChange: (value: st
   return { lang, langChange };
 }
 
+/** Wider screens show the frame's drawer beside the page; narrower ones open it over the page from the menu toggle. */
+export const DRAWER_BREAKPOINT = 500;
+
+/**
+ * Whether the drawer is open at start, by the kit's rule for a drawer shown above
+ * its breakpoint. Starting with it, the kit has nothing to set as the frame is
+ * made: setting it then would draw the whole frame a second time.
+ */
+export function drawerOpenAtStart(screenWidth: number): boolean {
+  return screenWidth > DRAWER_BREAKPOINT;
+}
+
 /** A request refused for want of a login prompts for one while the frame is shown. */
 export function useLoginPrompt(auth: Auth): void {
   onMounted(() => bus.on('needLogin', () => auth.isLoggedIn()));
