@@ -17,7 +17,7 @@ import { runBootSteps, type BootStep, type RootOptions } from './core/boot';
 import { print } from './core/print-directive';
 import { preloadStart } from './core/preload';
 import { afterNextPaint } from './platform/paint';
-import { afterFirstScreen } from './core/painted';
+import { afterRequestsShown } from './core/painted';
 
 async function start(): Promise<void> {
   const config = readConfig();
@@ -70,7 +70,7 @@ async function start(): Promise<void> {
       // the REST client's library, ready before the first request needs it
       void import('axios').catch(() => undefined);
       // plugins no first screen uses wait until its rows are up
-      return afterFirstScreen();
+      return afterRequestsShown();
     })
     .then(() => import('./core/kit-later'))
     .then(({ installLaterPlugins }) => installLaterPlugins(app))

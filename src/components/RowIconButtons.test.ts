@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import RowIconButtons from './RowIconButtons.vue';
 import RowIconButton from './RowIconButton.vue';
-import type { IconButton } from './icon-button';
+import { ICON_BUTTON_EVENTS, iconButtonList, type IconButton } from './icon-button';
+import { useSharedTooltip } from 'src/core/shared-tooltip';
 import { local } from 'src/core/storage';
 import { leave, pointAt, tooltipsSettled } from 'src/test/pointer';
 import { shape } from 'src/test/markup';
@@ -82,6 +83,24 @@ describe('row icon buttons', () => {
     await w.find('[data-test="delete"]').trigger('click');
     await w.find('[data-test="edit"]').trigger('click');
     expect(w.emitted('press')).toEqual([['print'], ['edit']]);
+  });
+
+  it("drawn bare inside a list that listens for them, beside a screen's own group: each press is heard once, by its own group", async () => {
+    const pressed: string[] = [];
+    const List = defineComponent({
+      setup() {
+        const tip = useSharedTooltip();
+        return () =>
+          h('div', ICON_BUTTON_EVENTS, [
+            iconButtonList([{ test: 'edit', icon: 'edit', label: 'Edit' }], tip, (b) => pressed.push(`list ${b}`)),
+            h(RowIconButtons, { buttons: [{ test: 'print', icon: 'print', label: 'Print' }], onPress: (b: string) => pressed.push(`own ${b}`) }),
+          ]);
+      },
+    });
+    const w = shown(mount(List, { attachTo: document.body }));
+    await w.find('[data-test="print"]').trigger('click');
+    await w.find('[data-test="edit"]').trigger('click');
+    expect(pressed).toEqual(['own print', 'list edit']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { defineComponent, nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createRouter, createMemoryHistory, type Router } from 'vue-router';
 import WorkspaceLayout from './WorkspaceLayout.vue';
-import { drawerOpenAtStart } from './frame';
+import { drawerBesidePage } from './frame';
 import { QDrawer } from 'quasar';
 import { wrapNavigation } from 'src/core/router';
 import { bus } from 'src/core/event-bus';
@@ -193,8 +193,8 @@ describe('drawer', () => {
     [500, false],
     [501, true],
     [1280, true],
-  ])('on a screen %i px wide it is open at start: %s', (width, open) => {
-    expect(drawerOpenAtStart(width)).toBe(open);
+  ])('on a screen %i px wide the drawer stands beside the page (open at start): %s', (width, open) => {
+    expect(drawerBesidePage(width)).toBe(open);
   });
 
   it('is open at start on a wide screen: the kit finds it as it would set it, and does not draw the frame again', async () => {

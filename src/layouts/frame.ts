@@ -34,11 +34,12 @@ export function useLanguageChoice(): { lang: Ref<string>; langChange: (value: st
 export const DRAWER_BREAKPOINT = 500;
 
 /**
- * Whether the drawer is open at start, by the kit's rule for a drawer shown above
- * its breakpoint. Starting with it, the kit has nothing to set as the frame is
- * made: setting it then would draw the whole frame a second time.
+ * Whether the drawer stands beside the page: on such a screen it is open at start,
+ * by the kit's rule for a drawer shown above its breakpoint. A frame starting with
+ * it open there leaves the kit nothing to set as the frame is made: setting it then
+ * would draw the whole frame a second time.
  */
-export function drawerOpenAtStart(screenWidth: number): boolean {
+export function drawerBesidePage(screenWidth: number): boolean {
   return screenWidth > DRAWER_BREAKPOINT;
 }
 
