@@ -4,6 +4,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { fileURLToPath } from 'node:url';
 import { literalCatalogues } from './scripts/literal-catalogues';
 import { devStylePolicy } from './scripts/dev-style-policy';
+import { compileHints } from './scripts/compile-hints';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // the root screen, the workspace frame and its welcome page
@@ -18,6 +19,7 @@ export default defineConfig({
     // the kit's precompiled styles: no Sass toolchain in the build
     quasar({}),
     devStylePolicy(),
+    compileHints(),
   ],
   resolve: {
     alias: [
@@ -39,7 +41,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // what the entry runs stays in the entry
+            // What the entry runs comes in four files, which the browser receives and
+            // compiles side by side: the framework, the kit, the other libraries, our own.
+            { name: 'vue', tags: ['$initial'], test: /node_modules[\\/]@?vue[\\/]/, priority: 4 },
+            { name: 'quasar', tags: ['$initial'], test: /node_modules[\\/]quasar[\\/]/, priority: 4 },
+            { name: 'libs', tags: ['$initial'], test: /node_modules[\\/]/, priority: 3 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             // The start screens with everything they import, as one chunk: dozens of small
             // ones queue behind the browser's few connections and hold up the catalogue.

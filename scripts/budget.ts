@@ -1,6 +1,9 @@
 // The bundle gate: the page's initial JavaScript (see initial-js.ts) may not
-// pass 120 KB gzip.
+// pass 120 KB gzip, and each of its built modules opens with the compile hint.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { initialJs, kb } from './initial-js';
+import { COMPILE_HINT } from './compile-hints';
 
 const GATE_KB = 120;
 const dist = process.argv[2] ?? 'dist';
@@ -14,5 +17,12 @@ if (!files.some((f) => /\.m?js$/.test(f.name))) {
 }
 if (total / 1000 > GATE_KB) {
   console.error('budget: over the gate');
+  process.exit(1);
+}
+const unhinted = files.filter(
+  (f) => f.name.startsWith('assets/') && f.name.endsWith('.js') && !readFileSync(join(dist, f.name), 'utf8').startsWith(COMPILE_HINT),
+);
+if (unhinted.length > 0) {
+  console.error(`budget: compiled function by function, without the compile hint: ${unhinted.map((f) => f.name).join(', ')}`);
   process.exit(1);
 }

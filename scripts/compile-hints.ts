@@ -1,0 +1,82 @@
+import type { Plugin } from 'vite';
+
+// A script that opens with this comment has all its functions compiled as it streams in,
+// on the thread that receives it. Without it, each function is compiled on the page's
+// own thread the first time it is called, and at start-up that is most of them, one by one.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export interface ChunkFacts {
+  /** each module's share of the file, in characters */
+  modules: Record<string, { renderedLength: number }>;
+  /** run at start-up: the entry or a file it imports statically */
+  initial: boolean;
+}
+
+const APP_CODE = /[\\/]src[\\/](?!i18n[\\/])/;
+const KIT = /[\\/]node_modules[\\/](?:quasar|vue|@vue)[\\/]/;
+
+/**
+ * Whether most of a file's functions run once it is loaded: the start-up files, and
+ * files made mostly of the screens and frames or of the kit's components. Other
+ * libraries loaded on demand (charts, the animation player, the in-page database)
+ * run only the parts a screen uses, and a catalogue only the texts on show: those
+ * keep compiling function by function.
+ */
+export function runsOnLoad(chunk: ChunkFacts): boolean {
+  if (chunk.initial) return true;
+  let ours = 0;
+  let all = 0;
+  for (const [id, { renderedLength }] of Object.entries(chunk.modules)) {
+    all += renderedLength;
+    if (APP_CODE.test(id) || KIT.test(id)) ours += renderedLength;
+  }
+  return ours * 2 > all;
+}
+
+export interface BundleChunk {
+  type: 'chunk';
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  modules: Record<string, { renderedLength: number }>;
+  map?: { mappings: string } | null;
+}
+
+/** The entries' file names and every file they import statically, transitively. */
+function initialFiles(bundle: Record<string, BundleChunk | { type: 'asset' }>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    const chunk = bundle[name];
+    if (seen.has(name) || chunk?.type !== 'chunk') return;
+    seen.add(name);
+    chunk.imports.forEach(visit);
+  };
+  for (const [name, item] of Object.entries(bundle)) if (item.type === 'chunk' && item.isEntry) visit(name);
+  return seen;
+}
+
+/** Puts the comment at the top of every file whose functions run once it is loaded. */
+export function hintBundle(bundle: Record<string, BundleChunk | { type: 'asset' }>): void {
+  const initial = initialFiles(bundle);
+  for (const [name, item] of Object.entries(bundle)) {
+    if (item.type !== 'chunk' || !runsOnLoad({ modules: item.modules, initial: initial.has(name) })) continue;
+    item.code = COMPILE_HINT + item.code;
+    // one line more at the top of the file
+    if (item.map) item.map.mappings = `;${item.map.mappings}`;
+  }
+}
+
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // after every other change to the files, so the comment stays their first line
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintBundle(bundle as unknown as Parameters<typeof hintBundle>[0]);
+      },
+    },
+  };
+}
