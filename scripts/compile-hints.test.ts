@@ -26,7 +26,8 @@ describe('which files are compiled whole as they load', () => {
       'deep.js': chunk('export {}', { '/p/node_modules/pinia/p.js': 10 }),
       'screen.js': chunk('export {}', { '/p/src/pages/Page.vue': 10 }),
       'charts.js': chunk('export {}', { '/p/node_modules/echarts/e.js': 10 }),
-      'index.css': { type: 'asset' as const },
+      'index.js.map': { type: 'asset' as const, source: '{"version":3,"mappings":"AAAA"}' },
+      'index.css': { type: 'asset' as const, source: 'a{}' },
     };
     hintBundle(bundle);
     const hinted = Object.entries(bundle)
@@ -35,6 +36,7 @@ describe('which files are compiled whole as they load', () => {
     expect(hinted.sort()).toEqual(['deep.js', 'index.js', 'screen.js', 'vendor.js']);
     expect(bundle['index.js'].code).toBe(`${COMPILE_HINT}import "./vendor.js";`);
     expect(bundle['index.js'].map?.mappings).toBe(';AAAA');
+    expect(JSON.parse(bundle['index.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' });
     expect(bundle['charts.js'].code).toBe('export {}');
   });
 });

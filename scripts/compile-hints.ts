@@ -42,8 +42,18 @@ export interface BundleChunk {
   map?: { mappings: string } | null;
 }
 
+export interface BundleAsset {
+  type: 'asset';
+  source?: string | Uint8Array;
+}
+
+type Bundle = Record<string, BundleChunk | BundleAsset>;
+
+/** Moves a source map's lines one down, for the line put above the code. */
+const shifted = (mappings: string): string => `;${mappings}`;
+
 /** The entries' file names and every file they import statically, transitively. */
-function initialFiles(bundle: Record<string, BundleChunk | { type: 'asset' }>): Set<string> {
+function initialFiles(bundle: Bundle): Set<string> {
   const seen = new Set<string>();
   const visit = (name: string): void => {
     const chunk = bundle[name];
@@ -56,13 +66,18 @@ function initialFiles(bundle: Record<string, BundleChunk | { type: 'asset' }>): 
 }
 
 /** Puts the comment at the top of every file whose functions run once it is loaded. */
-export function hintBundle(bundle: Record<string, BundleChunk | { type: 'asset' }>): void {
+export function hintBundle(bundle: Bundle): void {
   const initial = initialFiles(bundle);
   for (const [name, item] of Object.entries(bundle)) {
     if (item.type !== 'chunk' || !runsOnLoad({ modules: item.modules, initial: initial.has(name) })) continue;
     item.code = COMPILE_HINT + item.code;
-    // one line more at the top of the file
-    if (item.map) item.map.mappings = `;${item.map.mappings}`;
+    if (item.map) item.map.mappings = shifted(item.map.mappings);
+    // the map file is written from its own asset
+    const file = bundle[`${name}.map`];
+    if (file?.type === 'asset' && typeof file.source === 'string') {
+      const map = JSON.parse(file.source) as { mappings: string };
+      file.source = JSON.stringify({ ...map, mappings: shifted(map.mappings) });
+    }
   }
 }
 
