@@ -166,6 +166,10 @@ describe('the rows', () => {
     // text cells are marked as such; the button cell is not
     const marks = [...w.element.querySelector('tbody tr')!.children].map((td) => td.classList.contains('resource-list__text'));
     expect(marks).toEqual([...marks.slice(0, -1).map(() => true), false]);
+    // a text cell holds its text and nothing else: no empty nodes around it
+    for (const td of w.element.querySelectorAll('tbody td.resource-list__text')) {
+      expect([...td.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
+    }
   });
 
   it('share one tooltip, made when a button is reached; it goes with its button when the row turns into inputs', async () => {
