@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { literalCatalogues } from './scripts/literal-catalogues';
 import { devStylePolicy } from './scripts/dev-style-policy';
 import { compileHints } from './scripts/compile-hints';
+import { iconFontPreload } from './scripts/icon-font-preload';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // the root screen, the workspace frame and its welcome page
@@ -20,6 +21,7 @@ export default defineConfig({
     quasar({}),
     devStylePolicy(),
     compileHints(),
+    iconFontPreload(),
   ],
   resolve: {
     alias: [

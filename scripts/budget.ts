@@ -1,5 +1,6 @@
 // The bundle gate: the page's initial JavaScript (see initial-js.ts) may not
-// pass 120 KB gzip, and each of its built modules opens with the compile hint.
+// pass 120 KB gzip, each of its built modules opens with the compile hint, and the
+// page asks for the icon font with its own files.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { initialJs, kb } from './initial-js';
@@ -24,5 +25,10 @@ const unhinted = files.filter(
 );
 if (unhinted.length > 0) {
   console.error(`budget: compiled function by function, without the compile hint: ${unhinted.map((f) => f.name).join(', ')}`);
+  process.exit(1);
+}
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+if (!/<link rel="preload" as="font" type="font\/woff2" crossorigin href="\.\/assets\/[^"]+\.woff2">/.test(page)) {
+  console.error('budget: the page does not preload the icon font');
   process.exit(1);
 }
