@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 // A script that opens with this comment has all its functions compiled as it streams in,
@@ -6,14 +7,14 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 export interface ChunkFacts {
-  /** each module's share of the file, in characters */
+  /** each module's share of the file, in characters, by its path under the project's root */
   modules: Record<string, { renderedLength: number }>;
   /** run at start-up: the entry or a file it imports statically */
   initial: boolean;
 }
 
-const APP_CODE = /[\\/]src[\\/](?!i18n[\\/])/;
-const KIT = /[\\/]node_modules[\\/](?:quasar|vue|@vue)[\\/]/;
+const APP_CODE = /^src[\\/](?!i18n[\\/])/;
+const KIT = /^node_modules[\\/](?:quasar|vue|@vue)[\\/]/;
 
 /**
  * Whether most of a file's functions run once it is loaded: the start-up files, and
@@ -66,10 +67,12 @@ function initialFiles(bundle: Bundle): Set<string> {
 }
 
 /** Puts the comment at the top of every file whose functions run once it is loaded. */
-export function hintBundle(bundle: Bundle): void {
+export function hintBundle(bundle: Bundle, root: string): void {
   const initial = initialFiles(bundle);
   for (const [name, item] of Object.entries(bundle)) {
-    if (item.type !== 'chunk' || !runsOnLoad({ modules: item.modules, initial: initial.has(name) })) continue;
+    if (item.type !== 'chunk') continue;
+    const modules = Object.fromEntries(Object.entries(item.modules).map(([id, m]) => [relative(root, id), m]));
+    if (!runsOnLoad({ modules, initial: initial.has(name) })) continue;
     item.code = COMPILE_HINT + item.code;
     if (item.map) item.map.mappings = shifted(item.map.mappings);
     // the map file is written from its own asset
@@ -82,15 +85,19 @@ export function hintBundle(bundle: Bundle): void {
 }
 
 export function compileHints(): Plugin {
+  let root = process.cwd();
   return {
     name: 'compile-hints',
     apply: 'build',
     // after every other change to the files, so the comment stays their first line
     enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        hintBundle(bundle as unknown as Parameters<typeof hintBundle>[0]);
+        hintBundle(bundle as unknown as Parameters<typeof hintBundle>[0], root);
       },
     },
   };
