@@ -46,7 +46,8 @@ export default defineConfig({
             // What the entry runs comes in four files, which the browser receives and
             // compiles side by side: the framework, the kit, the other libraries, our own.
             { name: 'vue', tags: ['$initial'], test: /node_modules[\\/]@?vue[\\/]/, priority: 4 },
-            { name: 'quasar', tags: ['$initial'], test: /node_modules[\\/]quasar[\\/]/, priority: 4 },
+            // the icon font's style sheet with the kit's, before it as the entry imports them
+            { name: 'quasar', tags: ['$initial'], test: /node_modules[\\/](?:quasar|@quasar[\\/]extras)[\\/]/, priority: 4 },
             { name: 'libs', tags: ['$initial'], test: /node_modules[\\/]/, priority: 3 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             // The start screens with everything they import, as one chunk: dozens of small

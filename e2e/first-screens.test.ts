@@ -20,6 +20,9 @@ test('the welcome page opens with the drawer and the platform title', async () =
     await page.locator('[data-menu]').first().waitFor({ state: 'visible' });
     await page.locator('text=Warehouse Management Platform').first().waitFor();
     assert.match(await page.locator('[data-test=welcome]').innerText(), /WELCOME/);
+    // the kit's icon rules come after the icon font's own and win: its icons are centred flex boxes
+    const displays = await page.evaluate(() => [...new Set([...document.querySelectorAll('.q-icon.material-icons')].map((i) => getComputedStyle(i).display))]);
+    assert.deepEqual(displays, ['flex']);
   } finally {
     await context.close();
   }
