@@ -28,7 +28,8 @@ if (unhinted.length > 0) {
   process.exit(1);
 }
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-if (!/<link rel="preload" as="font" type="font\/woff2" crossorigin href="\.\/assets\/[^"]+\.woff2">/.test(page)) {
+const preloads = [...page.matchAll(/<link\b[^>]*>/g)].map((m) => m[0]).filter((tag) => /\brel="preload"/.test(tag) && /\bas="font"/.test(tag));
+if (!preloads.some((tag) => /\bhref="[^"]+\.woff2"/.test(tag) && /\bcrossorigin\b/.test(tag))) {
   console.error('budget: the page does not preload the icon font');
   process.exit(1);
 }
